@@ -1,0 +1,32 @@
+// Talks to the gateway double's control surface from browser tests.
+export const DOUBLE_URL = process.env.DOUBLE_URL ?? 'http://127.0.0.1:8790'
+export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:4173'
+
+export interface JournalEntry {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+  at: number
+}
+
+async function control<T>(path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${DOUBLE_URL}/__double${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await response.json()) as T
+}
+
+export const double = {
+  reset: () => control('/reset', {}),
+  clearJournal: () => control('/journal/clear', {}),
+  journal: (path?: string) => control<JournalEntry[]>(`/journal${path ? `?path=${encodeURIComponent(path)}` : ''}`),
+  override: (rule: { path: string; method?: string; envelope?: unknown; status?: number; delayMs?: number; drop?: boolean; raw?: string; times?: number }) =>
+    control('/override', rule),
+  patch: (collection: string, key: string, patch: Record<string, unknown>) => control('/state', { collection, key, patch }),
+  state: <T>(collection: string) => control<T>(`/state/${collection}`),
+  printerWrites: () => control<string[]>('/printer'),
+}

@@ -1,0 +1,3 @@
+export default function register(app) {
+  app.get('/__health', async () => ({ code: 0, msg: 'ok', data: true }))
+}

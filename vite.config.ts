@@ -1,0 +1,23 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+// @ts-expect-error plain ESM helper shared with the Node scripts
+import { buildSettingsFor } from './build/settings.mjs'
+
+export default defineConfig(({ mode }) => {
+  const isProduction = mode === 'production'
+  // The widget harness is a test page: it is built only into development bundles.
+  const input: Record<string, string> = { main: fileURLToPath(new URL('./index.html', import.meta.url)) }
+  if (!isProduction) input.harness = fileURLToPath(new URL('./harness.html', import.meta.url))
+  return {
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: { __BUILD_SETTINGS__: JSON.stringify(buildSettingsFor(mode)) },
+    worker: { format: 'es' },
+    build: { outDir: 'dist', sourcemap: !isProduction, rollupOptions: { input } },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  }
+})
