@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { chromiumPath } from './e2e/support/chromium.ts'
+import { APP_URL, DOUBLE_URL } from './e2e/support/ports.ts'
 
 // Browser tests run the built dev bundle (vite preview) against the gateway double,
 // at a phone viewport in Chinese locale and Shanghai time.
@@ -12,8 +13,9 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list']],
+  outputDir: `test-results/${process.env.PREVIEW_PORT ?? 4173}`,
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: APP_URL,
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
@@ -23,7 +25,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: [
-    { command: 'node gateway-double/server.mjs', url: 'http://127.0.0.1:8790/__health', reuseExistingServer: !process.env.CI, timeout: 30_000 },
-    { command: 'npx vite preview --mode development', url: 'http://127.0.0.1:4173', reuseExistingServer: !process.env.CI, timeout: 30_000 },
+    { command: 'node gateway-double/server.mjs', url: `${DOUBLE_URL}/__health`, reuseExistingServer: !process.env.CI, timeout: 30_000 },
+    { command: 'npx vite preview --mode development', url: APP_URL, reuseExistingServer: !process.env.CI, timeout: 30_000 },
   ],
 })

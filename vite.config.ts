@@ -16,8 +16,8 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __BUILD_SETTINGS__: JSON.stringify(buildSettingsFor(mode)) },
     worker: { format: 'es' },
-    build: { outDir: 'dist', sourcemap: !isProduction, rollupOptions: { input } },
+    build: { outDir: process.env.DIST_DIR ?? 'dist', emptyOutDir: true, sourcemap: !isProduction, rollupOptions: { input } },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true },
   }
 })

@@ -1,6 +1,7 @@
 // Talks to the gateway double's control surface from browser tests.
-export const DOUBLE_URL = process.env.DOUBLE_URL ?? 'http://127.0.0.1:8790'
-export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:4173'
+import { DOUBLE_URL } from './ports.ts'
+
+export { APP_URL, DOUBLE_URL } from './ports.ts'
 
 export interface JournalEntry {
   method: string
