@@ -2,6 +2,8 @@
 // The dev flavour points at the gateway double on loopback; each value can be
 // overridden by an environment variable of the same meaning.
 
+import { readFileSync } from 'node:fs'
+
 export const DOUBLE_PORT = Number(process.env.DOUBLE_PORT ?? 8790)
 export const CAPTCHA_PORT = Number(process.env.CAPTCHA_PORT ?? 8791)
 
@@ -9,6 +11,10 @@ const env = (name, fallback) => {
   const value = process.env[name]
   return value === undefined || value === '' ? fallback : value
 }
+
+// What a browser build reports as its package; a device reports its installed package instead.
+const packageVersion = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version
+const appVersion = () => ({ name: env('APP_VERSION_NAME', packageVersion), build: env('APP_BUILD_NUMBER', '1') })
 
 function devSettings() {
   const gateway = env('GATEWAY_URL', `http://127.0.0.1:${DOUBLE_PORT}`)
@@ -28,6 +34,7 @@ function devSettings() {
     },
     appStoreId: env('APP_STORE_ID', '0000000000'),
     printerSinkUrl: env('PRINTER_SINK_URL', ''),
+    appVersion: appVersion(),
   }
 }
 
@@ -57,6 +64,7 @@ function productSettings() {
     },
     appStoreId: env('APP_STORE_ID', '0000000000'),
     printerSinkUrl: '',
+    appVersion: appVersion(),
   }
 }
 

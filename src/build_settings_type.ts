@@ -19,4 +19,6 @@ export interface BuildSettings {
   appStoreId: string
   /** When set, the simulated printer also posts every write here. */
   printerSinkUrl: string
+  /** Version name and build number a browser build reports (a device reports its installed package). */
+  appVersion: { name: string; build: string }
 }

@@ -1,4 +1,25 @@
-import { createApp, h } from 'vue'
+import 'vant/lib/index.css'
+import '@/app/style/app.css'
 
-// Placeholder root until the start-up sequence lands.
-createApp({ render: () => h('div', '') }).mount('#app')
+import { buildSettings } from '@/build_settings'
+
+import { AccountCenterInit, UserAccountEnv } from '@/account_center'
+import { Config, Env } from '@/app/app/config'
+import { startApp } from '@/app/app/start_app'
+import { hasPrivatePermission } from '@/app/storage/sp_keys'
+
+// The build flavour picks both environments; there is no switch at run time.
+const production = buildSettings.flavour === 'product'
+
+async function main(): Promise<void> {
+  // Not awaited: the module's start runs alongside ours; both wait for the one store.
+  void AccountCenterInit.init({
+    environment: production ? UserAccountEnv.prod : UserAccountEnv.dev,
+    // Device identifiers are read only once the user has consented.
+    mayReadDevice: hasPrivatePermission,
+  })
+  Config.env = production ? Env.product : Env.dev
+  await startApp()
+}
+
+void main()

@@ -1,0 +1,27 @@
+import type { RouteEntry } from '@/base/nav'
+
+import { ROUTE_NAMES } from './route_names'
+
+// One line per built page of the module: `import { xRoute } from '...'` above and `xRoute,` here.
+const BUILT: readonly RouteEntry[] = []
+
+let routePages: readonly RouteEntry[] | undefined
+
+function inTableOrder(entries: readonly RouteEntry[]): readonly RouteEntry[] {
+  const position = new Map(ROUTE_NAMES.map((route, index) => [route.name, index]))
+  for (const entry of entries) {
+    if (!position.has(entry.name)) throw new Error(`route ${entry.name} is not a route of the account center`)
+  }
+  return [...entries].sort((a, b) => (position.get(a.name) ?? 0) - (position.get(b.name) ?? 0))
+}
+
+export const RouteConfig = {
+  /** The module's routes whose page is built, in table order; made once, on first use. */
+  get routePages(): readonly RouteEntry[] {
+    routePages ??= inTableOrder(BUILT)
+    return routePages
+  },
+}
+
+/** For the route table's own test: orders any list of entries the way `routePages` does. */
+export const orderRoutes = inTableOrder

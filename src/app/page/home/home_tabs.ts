@@ -1,0 +1,54 @@
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+
+import { MenuCodes } from '@/app/app/product_menu_control'
+
+export const MINE_INDEX = 3
+
+/** One area of the home screen's bottom bar. */
+export interface HomeTab {
+  readonly index: number
+  readonly title: string
+  /** The code that opens the area; "我的" needs none. */
+  readonly menuCode: string | undefined
+  /** The icon's name; "_on" or "_off" is added for the selected or other look. */
+  readonly icon: string
+  readonly page: Component
+}
+
+const areaPage = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(load)
+
+const AreaPlaceholder = defineAsyncComponent(() => import('./area_placeholder_view.vue'))
+
+/** An area whose screens are still to come: its title over an empty page. */
+const placeholderPage = (title: string): Component => defineComponent({ name: 'AreaPlaceholderPage', render: () => h(AreaPlaceholder, { title }) })
+
+// Areas in bar order. An area whose screens are not built yet shows its placeholder page.
+export const HOME_TABS: readonly HomeTab[] = [
+  {
+    index: 0,
+    title: '采样',
+    menuCode: MenuCodes.sampleCollection,
+    icon: 'sample_collection',
+    page: areaPage(() => import('@/app/page/sample_collection/sample_collection/sample_collection_view.vue')),
+  },
+  { index: 1, title: '制样', menuCode: MenuCodes.sampleMake, icon: 'sample_make', page: placeholderPage('制样') },
+  { index: 2, title: '化验', menuCode: MenuCodes.sampleAssay, icon: 'sample_assay', page: placeholderPage('化验') },
+  { index: MINE_INDEX, title: '我的', menuCode: undefined, icon: 'mine', page: areaPage(() => import('@/app/page/mine/mine_view.vue')) },
+]
+
+type Granted = (code: string) => boolean
+
+/** The bar's items: every area whose code is granted now, and "我的". */
+export function visibleTabs(granted: Granted): HomeTab[] {
+  return HOME_TABS.filter((tab) => tab.menuCode === undefined || granted(tab.menuCode))
+}
+
+/** The area opened on entering: the first granted of sampling, making and assays, else "我的". */
+export function firstArea(granted: Granted): number {
+  return HOME_TABS.find((tab) => tab.menuCode !== undefined && granted(tab.menuCode))?.index ?? MINE_INDEX
+}
+
+/** The page of an index; anything but an area's index shows "我的". */
+export function pageOf(index: number): HomeTab {
+  return HOME_TABS.find((tab) => tab.index === index) ?? HOME_TABS[MINE_INDEX]
+}

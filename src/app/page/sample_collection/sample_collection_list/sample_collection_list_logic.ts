@@ -1,0 +1,117 @@
+// One sampling list: its status filter, search text, quick flags, filter model and the badge's total.
+// Owned by the page logic that made it (not registered on its own).
+import { markRaw, reactive } from 'vue'
+
+import { MyListController, type ListError, type ListSuccess } from '@/base/widget/refresh_list'
+import { asJsonMap, isJsonMap, readInt, readList, type JsonMap } from '@/common_lib/net/json'
+import { Method } from '@/common_lib/net/method'
+import { fetch } from '@/app/api/base_model'
+import type { SampleFilterModel } from '../sample_filter_model'
+import { getCollectionSampleDetails } from '../sampling_record_api'
+import { samplingNoOf, samplingStatusOf } from '../sampling_record'
+import { buildSamplingPageBody, SAMPLING_PAGE_PATH } from '../sampling_page_request'
+
+function recordsOf(data: JsonMap | undefined): JsonMap[] {
+  return readList(data, 'records').filter(isJsonMap)
+}
+
+export class SampleCollectionListLogic {
+  readonly samplingStatus: number | null
+  searchKey = ''
+  onlyToday = false
+  onlySelf = false
+  /** The server's total of the last page loaded: the tab's badge. */
+  total = 0
+  filterModel: SampleFilterModel | undefined = undefined
+  readonly listController = markRaw(new MyListController<JsonMap>())
+  // Bumped by every first-page request: an answer to an older search, filter or page is dropped,
+  // so a late answer never overwrites a newer list or its total.
+  private generation = 0
+
+  constructor(samplingStatus: number | null) {
+    this.samplingStatus = samplingStatus
+    // Reactive from the start, so the callbacks below that capture `this` redraw the views too.
+    return reactive(this) as this
+  }
+
+  /** The request function of the paged list. */
+  requestData(page: number, pageSize: number, onSuccess: ListSuccess<JsonMap>, onError: ListError): void {
+    if (page === 1) this.generation += 1
+    const generation = this.generation
+    const params = buildSamplingPageBody(
+      page,
+      pageSize,
+      {
+        samplingStatus: this.samplingStatus,
+        searchKey: this.searchKey,
+        onlyToday: this.onlyToday,
+        onlySelf: this.onlySelf,
+        filter: this.filterModel,
+      },
+      new Date(),
+    )
+    fetch(
+      Method.post,
+      (data) => {
+        if (generation !== this.generation) return
+        const answer = asJsonMap(data)
+        this.total = readInt(answer, 'total') ?? 0
+        onSuccess(recordsOf(answer))
+      },
+      SAMPLING_PAGE_PATH,
+      {
+        params,
+        onError: (code, message) => {
+          if (generation === this.generation) onError(code, message)
+        },
+      },
+    )
+  }
+
+  /** Reloads from page 1; a list never shown yet ignores it and loads when first shown. */
+  callRefresh(): void {
+    this.listController.callRefresh()
+  }
+
+  onKeyChange(text: string): void {
+    this.searchKey = text
+    this.callRefresh()
+  }
+
+  setFilterModel(model: SampleFilterModel): void {
+    this.filterModel = model
+    this.onlyToday = model.isOnlyToday
+    this.onlySelf = model.onlySelf
+    this.callRefresh()
+  }
+
+  switchToday(): void {
+    this.onlyToday = !this.onlyToday
+    this.callRefresh()
+  }
+
+  switchSelf(): void {
+    this.onlySelf = !this.onlySelf
+    this.callRefresh()
+  }
+
+  /** "确认收样" on an item: the receipt flow of its own page plugs in here; afterwards the record is re-read. */
+  receive(record: JsonMap, index: number): void {
+    void record
+    void index
+  }
+
+  /** Re-reads one record after an action: replaced in place if its status held, else the list reloads. */
+  refreshItem(record: JsonMap, index: number): void {
+    const generation = this.generation
+    getCollectionSampleDetails(samplingNoOf(record), (fresh) => {
+      // The list was reloaded meanwhile: the index no longer points at this record.
+      if (generation !== this.generation) return
+      if (samplingStatusOf(fresh) === samplingStatusOf(record)) {
+        this.listController.notifySingleItem(index, fresh)
+      } else {
+        this.callRefresh()
+      }
+    })
+  }
+}

@@ -1,0 +1,2 @@
+/** The settings page holds no fields of its own. */
+export class SettingState {}

@@ -1,0 +1,153 @@
+import type { WatchStopHandle } from 'vue'
+
+import { Logic, Nav } from '@/base/nav'
+import { LoadingUtils } from '@/base/utils/loading_utils'
+import { ToastUtil } from '@/base/utils/toast_util'
+import { Method } from '@/common_lib/net/method'
+import { md5Pwd } from '@/common_lib/utils/md5'
+import { KeyBoardUtil } from '@/common_lib/utils/keyboard_util'
+
+import { fetch } from '@/app/api/base_model'
+
+import { CheckTexts, LoginChecks, PRODUCT_CODE } from './login_checks'
+import { signedIn } from './signed_in'
+import { UserLoginState } from './user_login_state'
+import { onTextChange } from './widget/on_text_change'
+
+export const LOGIN_PWD_PATH = '/vup-user/login/loginPwd'
+export const LOGIN_CAPTCHA_PATH = '/vup-user/login/loginCaptcha'
+/** The gateway's answer to a password sign-in from a device it has not seen before. */
+const NEW_DEVICE_CODE = -104
+
+export class UserLoginLogic extends Logic {
+  readonly state = new UserLoginState()
+  agreed = false
+  phoneError = false
+  phoneErrorText = ''
+  passwordError = false
+  passwordErrorText = ''
+  codeError = false
+  codeErrorText: string = CheckTexts.code
+
+  private readonly listeners: WatchStopHandle[] = []
+
+  override onInit(): void {
+    this.listeners.push(
+      onTextChange(this.state.phoneController, this._phoneInputChange),
+      onTextChange(this.state.passwordController, this._passInputChange),
+      onTextChange(this.state.codeController, this._codeInputChange),
+    )
+  }
+
+  override onClose(): void {
+    for (const stop of this.listeners) stop()
+  }
+
+  login(): void {
+    KeyBoardUtil.hideKeyboard()
+    // One sign-in at a time: a second tap while one is under way sends nothing.
+    if (!this.state.loginEnabled) return
+    if (!this.agreed) {
+      ToastUtil.showToast(CheckTexts.agreement)
+      return
+    }
+    const phoneOk = LoginChecks.phone(this.state.phoneController.text)
+    if (!phoneOk) {
+      this.phoneError = true
+      this.phoneErrorText = CheckTexts.loginPhone
+    }
+    if (!this.state.isPasswordLogin) {
+      if (LoginChecks.code(this.state.codeController.text)) {
+        if (phoneOk) this._startSignIn(() => this._verifyCodeLogin())
+      } else {
+        this.codeError = true
+        this.codeErrorText = CheckTexts.code
+      }
+      return
+    }
+    if (!LoginChecks.anyPassword(this.state.passwordController.text)) {
+      this.passwordError = true
+      this.passwordErrorText = CheckTexts.loginPassword
+    } else if (phoneOk) {
+      this._startSignIn(() => this._passwordLogin())
+    }
+  }
+
+  changeLoginType(): void {
+    this.state.isPasswordLogin = !this.state.isPasswordLogin
+  }
+
+  forgetPass(): void {
+    void Nav.push('/UserPasswordResetPage', { phone: this.state.phoneController.text })
+  }
+
+  register(): void {
+    void Nav.push('/UserRegisterPage')
+  }
+
+  private _startSignIn(send: () => void): void {
+    this.state.loginEnabled = false
+    send()
+  }
+
+  private _passwordLogin(): void {
+    const phone = this.state.phoneController.text
+    const password = this.state.passwordController.text
+    const loading = LoadingUtils.showLoading({})
+    fetch(
+      Method.post,
+      (data) => {
+        loading.dismiss()
+        this._onLoginSuccess(data)
+      },
+      LOGIN_PWD_PATH,
+      {
+        params: { userMobile: phone, pwd: md5Pwd(password), productCode: PRODUCT_CODE },
+        onError: (code) => {
+          loading.dismiss()
+          this.state.loginEnabled = true
+          // The typed password goes to the new-device page as an in-memory argument only.
+          if (code === NEW_DEVICE_CODE) void Nav.push('/UserNewDevicePage', { phone, pwd: password })
+        },
+      },
+    )
+  }
+
+  private _verifyCodeLogin(): void {
+    const loading = LoadingUtils.showLoading({})
+    fetch(
+      Method.post,
+      (data) => {
+        loading.dismiss()
+        this._onLoginSuccess(data)
+      },
+      LOGIN_CAPTCHA_PATH,
+      {
+        params: { captcha: this.state.codeController.text, userMobile: this.state.phoneController.text, productCode: PRODUCT_CODE },
+        onError: () => {
+          loading.dismiss()
+          this.state.loginEnabled = true
+        },
+      },
+    )
+  }
+
+  private _onLoginSuccess(data: unknown): void {
+    // Whatever way the chain ends short of the home screen, the button takes taps again.
+    signedIn(data, () => {
+      this.state.loginEnabled = true
+    })
+  }
+
+  private _phoneInputChange = (): void => {
+    if (this.phoneError) this.phoneError = !LoginChecks.phone(this.state.phoneController.text)
+  }
+
+  private _passInputChange = (): void => {
+    if (this.passwordError) this.passwordError = !LoginChecks.anyPassword(this.state.passwordController.text)
+  }
+
+  private _codeInputChange = (): void => {
+    if (this.codeError) this.codeError = !LoginChecks.code(this.state.codeController.text)
+  }
+}

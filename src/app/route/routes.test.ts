@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+
+import { ACCOUNT_ROUTE_NAMES } from '@/account_center'
+
+import { APP_ROUTE_NAMES } from './route_names'
+import { Routes } from './routes'
+
+describe('app route table', () => {
+  it('lists its routes in table order, each a name of the table, each with a binding', () => {
+    const names = Routes.routes.map((r) => r.name)
+    expect(names).toEqual(APP_ROUTE_NAMES.filter((name) => names.includes(name)))
+    expect(Routes.routes.every((r) => r.binding !== undefined)).toBe(true)
+  })
+
+  it('shares no name with the account center, so the two tables can stand one after the other', () => {
+    const all = [...APP_ROUTE_NAMES, ...ACCOUNT_ROUTE_NAMES.map((r) => r.name)]
+    expect(all).toHaveLength(76)
+    expect(new Set(all).size).toBe(76)
+  })
+
+  describe('pages still to be built', () => {
+    const built = new Set(Routes.routes.map((r) => r.name))
+    for (const name of APP_ROUTE_NAMES.filter((n) => !built.has(n))) it.todo(name)
+  })
+})

@@ -1,0 +1,88 @@
+import { reactive } from 'vue'
+
+import { getShowTime } from '@/app/utils/date_utils'
+import { DatePicker, DateType } from '@/common_lib/utils/picker'
+
+const DAY_MS = 24 * 60 * 60 * 1000
+const DATE_FORMAT = 'yyyy-MM-dd'
+/** The end picker reaches this far past today, whatever the look-ahead. */
+const END_LOOK_AHEAD_MS = 30 * DAY_MS
+
+/** The dates of a filter's date block; the filter sheet's logic owns it and reads the dates back. */
+export class DateRangeController {
+  readonly dateType = DateType.YMD
+  /** 30 days (2,592,000 seconds). */
+  readonly lookBackMs = 30 * DAY_MS
+  readonly lookAheadMs = 0
+  start: Date | undefined = undefined
+  end: Date | undefined = undefined
+
+  constructor() {
+    return reactive(this) as this
+  }
+
+  /** "yyyy-MM-dd", or empty without a start. */
+  get startTime(): string {
+    return getShowTime(this.start, DATE_FORMAT)
+  }
+
+  get endTime(): string {
+    return getShowTime(this.end, DATE_FORMAT)
+  }
+
+  /** Now minus the look-back, at each call. */
+  get minValue(): Date {
+    return new Date(Date.now() - this.lookBackMs)
+  }
+
+  /** Now plus the look-ahead, at each call. */
+  get maxValue(): Date {
+    return new Date(Date.now() + this.lookAheadMs)
+  }
+
+  initData(start: Date | undefined, end: Date | undefined): void {
+    this.start = start
+    this.end = end
+  }
+
+  selectStartTime(): void {
+    DatePicker.show({
+      dateType: this.dateType,
+      title: '请选择',
+      initValue: this.start,
+      minValue: this.minValue,
+      maxValue: this.maxValue,
+      onConfirm: (value) => {
+        this.start = value
+      },
+    })
+  }
+
+  selectEndTime(): void {
+    DatePicker.show({
+      dateType: this.dateType,
+      title: '请选择',
+      initValue: this.end,
+      minValue: this.start ?? this.minValue,
+      maxValue: new Date(Date.now() + END_LOOK_AHEAD_MS),
+      onConfirm: (value) => {
+        this.end = value
+      },
+    })
+  }
+
+  /** The single box: one date for both ends. */
+  selectDate(): void {
+    DatePicker.show({
+      dateType: this.dateType,
+      title: '请选择',
+      initValue: this.start,
+      minValue: this.minValue,
+      maxValue: this.maxValue,
+      onConfirm: (value) => {
+        this.start = value
+        this.end = value
+      },
+    })
+  }
+}

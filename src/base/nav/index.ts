@@ -1,0 +1,8 @@
+export { Logic } from './logic'
+export { Nav } from './nav'
+export { Navigator, type BackOutcome } from './navigator'
+export { LogicContainer, type LogicClass } from './container'
+export type { BackHandler, Binding, BindingContext, PageSource, RouteEntry, StackEntry } from './route'
+export { tagOf } from './tag'
+export { useLogic, useStackEntry, useRouteTag, findOtherLogic } from './use_logic'
+export { default as NavigatorHost } from './navigator_host.vue'

@@ -1,0 +1,303 @@
+/* eslint-disable vue/one-component-per-file -- small test pages */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, onUnmounted, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+
+import { findOtherLogic, Logic, Nav, NavigatorHost, useLogic, useRouteTag, type Binding } from './index'
+
+const events: string[] = []
+
+class DetailLogic extends Logic {
+  record = ''
+  override onInit(): void {
+    this.record = (this.routeArgs as { no?: string } | undefined)?.no ?? 'none'
+    events.push(`init ${this.record}`)
+  }
+  override onReady(): void {
+    events.push(`ready ${this.record}`)
+  }
+  override onClose(): void {
+    events.push(`close ${this.record}`)
+  }
+}
+
+class ListLogic extends Logic {
+  count = 0
+  // Arrow fields capture `this` at construction; they must still reach the reactive instance.
+  bump = (): void => {
+    this.count += 1
+  }
+}
+
+class PrinterController {
+  connected = false
+}
+
+const DetailView = defineComponent({
+  setup() {
+    const logic = useLogic(DetailLogic, useRouteTag())
+    return () => h('p', { class: 'detail' }, logic.record)
+  },
+})
+
+const ListView = defineComponent({
+  setup() {
+    const logic = useLogic(ListLogic)
+    const typed = ref('')
+    const unmounted = (): void => void events.push('list unmounted')
+    onUnmounted(unmounted)
+    return () =>
+      h('div', [
+        h('button', { class: 'bump', onClick: logic.bump }, String(logic.count)),
+        h('input', { class: 'typed', value: typed.value, onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value) }),
+      ])
+  },
+})
+
+const HomeView = defineComponent({ setup: () => () => h('p', { class: 'home' }, 'home') })
+
+const detailBinding: Binding = (c) => c.lazyPut(DetailLogic, () => new DetailLogic(), c.tag)
+const listBinding: Binding = (c) => {
+  c.lazyPut(ListLogic, () => new ListLogic())
+  c.putPermanent(PrinterController, () => new PrinterController())
+}
+
+function registerRoutes(): void {
+  Nav.registerRoutes([
+    { name: '/home', page: HomeView },
+    { name: '/list', page: ListView, binding: listBinding },
+    { name: '/detail', page: () => Promise.resolve({ default: DetailView }), binding: detailBinding },
+  ])
+}
+
+let host: VueWrapper | undefined
+
+async function mountHost(): Promise<VueWrapper> {
+  host = mount(NavigatorHost, { attachTo: document.body })
+  await flushPromises()
+  return host
+}
+
+beforeEach(() => {
+  events.length = 0
+  Nav.reset()
+  registerRoutes()
+})
+
+afterEach(() => {
+  host?.unmount()
+  host = undefined
+  Nav.reset()
+})
+
+describe('results', () => {
+  it('resolves a push with the value the page is popped with, and with undefined on back', async () => {
+    void Nav.offAll('/home')
+    const picked = Nav.push<string>('/list')
+    Nav.pop('chosen')
+    await expect(picked).resolves.toBe('chosen')
+
+    const backed = Nav.push('/list')
+    await expect(Nav.back()).resolves.toBe('popped')
+    await expect(backed).resolves.toBeUndefined()
+  })
+
+  it('never pops the first page', () => {
+    void Nav.offAll('/home')
+    Nav.pop()
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/home'])
+  })
+
+  it('opens nothing for an unknown route name and says so', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    void Nav.offAll('/home')
+    await expect(Nav.push('/nowhere', { a: 1 })).resolves.toBeUndefined()
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/home'])
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('/nowhere'))
+  })
+
+  it('pushes a page without a route name, with its own binding and arguments', async () => {
+    void Nav.offAll('/home')
+    const args = { no: 'YP2024' }
+    void Nav.pushPage(DetailView, { args, binding: detailBinding })
+    await mountHost()
+    expect(host?.find('.detail').text()).toBe('YP2024')
+    expect(Nav.top?.name).toBeUndefined()
+  })
+})
+
+describe('replacing the stack', () => {
+  it.each([
+    ['replace', () => Nav.replace('/list'), ['/home', '/list'], ['close A']],
+    ['offAll', () => Nav.offAll('/list'), ['/list'], ['close A']],
+    ['popUntil a route in the stack', () => Nav.popUntil('/home'), ['/home'], ['close A']],
+    ['popUntil a route not in the stack', () => Nav.popUntil('/missing'), ['/home'], ['close A']],
+  ])('%s', async (_label, act, names, closed) => {
+    void Nav.offAll('/home')
+    const detail = Nav.push('/detail', { no: 'A' })
+    Nav.container.find(DetailLogic, Nav.top?.tag)
+    events.length = 0
+    act()
+    expect(Nav.stack.map((e) => e.name)).toEqual(names)
+    expect(events).toEqual(closed)
+    await expect(detail).resolves.toBeUndefined()
+  })
+
+  it('closes every removed page of offAll, the top one first', () => {
+    void Nav.offAll('/home')
+    for (const no of ['1', '2', '3']) {
+      void Nav.push('/detail', { no })
+      Nav.container.find(DetailLogic, Nav.top?.tag)
+    }
+    events.length = 0
+    void Nav.offAll('/home')
+    expect(events).toEqual(['close 3', 'close 2', 'close 1'])
+  })
+})
+
+describe('bindings and tagged instances', () => {
+  it('gives each push of a tagged route its own logic and closes only the popped one', async () => {
+    void Nav.offAll('/home')
+    void Nav.push('/detail', { no: 'A' })
+    void Nav.push('/detail', { no: 'B' })
+    await mountHost()
+    const [, lower, upper] = Nav.stack
+    expect(findOtherLogic(DetailLogic, lower?.tag)?.record).toBe('A')
+    expect(findOtherLogic(DetailLogic, upper?.tag)?.record).toBe('B')
+
+    Nav.pop()
+    expect(findOtherLogic(DetailLogic, upper?.tag)).toBeUndefined()
+    expect(findOtherLogic(DetailLogic, lower?.tag)?.record).toBe('A')
+    expect(events).toContain('close B')
+    expect(events).not.toContain('close A')
+  })
+
+  it('registers without a tag when the route has no arguments', () => {
+    void Nav.offAll('/home')
+    void Nav.push('/detail')
+    expect(Nav.top?.tag).toBeUndefined()
+    expect(Nav.container.find(DetailLogic).record).toBe('none')
+  })
+
+  it('builds a lazy logic on first lookup only, and findOtherLogic never builds one', () => {
+    void Nav.offAll('/list')
+    expect(Nav.container.isRegistered(ListLogic)).toBe(true)
+    expect(findOtherLogic(ListLogic)).toBeUndefined()
+    const built = Nav.container.find(ListLogic)
+    expect(findOtherLogic(ListLogic)).toBe(built)
+  })
+
+  it('keeps the first registration when the same untagged route opens twice', () => {
+    void Nav.offAll('/home')
+    void Nav.push('/detail')
+    const first = Nav.container.find(DetailLogic)
+    void Nav.push('/detail')
+    expect(Nav.container.find(DetailLogic)).toBe(first)
+  })
+
+  it('keeps a permanent object for the process, built once', () => {
+    const factory = vi.fn(() => new PrinterController())
+    Nav.registerRoutes([{ name: '/printing', page: HomeView, binding: (c) => void c.putPermanent(PrinterController, factory) }])
+    void Nav.offAll('/printing')
+    const printer = Nav.container.find(PrinterController)
+    printer.connected = true
+    void Nav.offAll('/home')
+    void Nav.offAll('/printing')
+    expect(factory).toHaveBeenCalledTimes(1)
+    expect(findOtherLogic(PrinterController)?.connected).toBe(true)
+  })
+
+  it('runs init with the arguments, ready after the first render and close on removal', async () => {
+    void Nav.offAll('/home')
+    void Nav.push('/detail', { no: 'C' })
+    await mountHost()
+    expect(events).toEqual(['init C', 'ready C'])
+    Nav.pop()
+    expect(events).toEqual(['init C', 'ready C', 'close C'])
+  })
+
+  it('calls ready once for a logic built outside a view', async () => {
+    void Nav.offAll('/home')
+    void Nav.push('/detail', { no: 'D' })
+    Nav.container.find(DetailLogic, Nav.top?.tag)
+    await mountHost()
+    await flushPromises()
+    expect(events.filter((e) => e === 'ready D')).toHaveLength(1)
+  })
+})
+
+describe('back interception', () => {
+  it.each([
+    ['a handler that keeps the page', [() => true], 'kept', 2],
+    ['a handler that lets it go', [() => false], 'popped', 1],
+    ['an asynchronous keeper', [() => Promise.resolve(true)], 'kept', 2],
+    ['the last handler answers first', [() => false, () => true], 'kept', 2],
+  ])('%s', async (_label, handlers, outcome, depth) => {
+    void Nav.offAll('/home')
+    void Nav.push('/list')
+    for (const handler of handlers) Nav.onBack(handler)
+    await expect(Nav.back()).resolves.toBe(outcome)
+    expect(Nav.stack).toHaveLength(depth)
+  })
+
+  it('reports the first page instead of popping it', async () => {
+    void Nav.offAll('/home')
+    await expect(Nav.back()).resolves.toBe('root')
+    expect(Nav.stack).toHaveLength(1)
+  })
+
+  it('drops a page handler together with its page', async () => {
+    const Guarded = defineComponent({
+      setup() {
+        Nav.onBack(() => true)
+        return () => h('p', 'guarded')
+      },
+    })
+    void Nav.offAll('/home')
+    void Nav.pushPage(Guarded)
+    await mountHost()
+    await expect(Nav.back()).resolves.toBe('kept')
+    Nav.pop()
+    void Nav.push('/list')
+    await expect(Nav.back()).resolves.toBe('popped')
+  })
+
+  it('pops the top page on the browser back', async () => {
+    void Nav.offAll('/home')
+    void Nav.push('/list')
+    await mountHost()
+    // Going back lands on the page's own history entry, below the guard.
+    history.replaceState(null, '')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await flushPromises()
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/home'])
+  })
+})
+
+describe('the host', () => {
+  it('keeps covered pages mounted with their state, and makes them unreachable', async () => {
+    void Nav.offAll('/list')
+    const wrapper = await mountHost()
+    await wrapper.find('.bump').trigger('click')
+    await wrapper.find('.typed').setValue('煤样')
+    void Nav.push('/detail', { no: 'E' })
+    await flushPromises()
+
+    const pages = wrapper.findAll('.navigator-host__page')
+    expect(pages).toHaveLength(2)
+    expect(pages[0]?.attributes('inert')).toBeDefined()
+    expect(pages[1]?.attributes('inert')).toBeUndefined()
+    expect(events).not.toContain('list unmounted')
+
+    Nav.pop()
+    await nextTick()
+    expect(wrapper.find('.bump').text()).toBe('1')
+    expect((wrapper.find('.typed').element as HTMLInputElement).value).toBe('煤样')
+  })
+
+  it('shows the home page when the stack starts empty', async () => {
+    host = mount(NavigatorHost, { props: { home: HomeView }, attachTo: document.body })
+    await flushPromises()
+    expect(host.find('.home').exists()).toBe(true)
+  })
+})

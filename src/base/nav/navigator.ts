@@ -1,0 +1,215 @@
+import { defineAsyncComponent, getCurrentInstance, inject, markRaw, onUnmounted, shallowReactive, type Component, type InjectionKey } from 'vue'
+
+import { LogicContainer, type Owner } from './container'
+import type { BackHandler, Binding, BindingContext, PageSource, RouteEntry, StackEntry } from './route'
+import { tagOf } from './tag'
+
+/** Provided by the host to each page it renders. */
+export const STACK_ENTRY_KEY: InjectionKey<StackEntry> = Symbol('stack-entry')
+
+/** What a system back press did. */
+export type BackOutcome = 'kept' | 'popped' | 'root'
+
+interface LiveEntry extends StackEntry, Owner {
+  readonly backHandlers: BackHandler[]
+  readonly settle: (value: unknown) => void
+}
+
+function toComponent(page: PageSource): Component {
+  // Compiled pages are objects; a bare function is a loader (`() => import(...)`).
+  if (typeof page !== 'function') return page
+  const loader = page as () => Promise<Component | { default: Component }>
+  return defineAsyncComponent(async () => {
+    const loaded = await loader()
+    return typeof loaded === 'object' && 'default' in loaded ? loaded.default : loaded
+  })
+}
+
+/**
+ * The page stack with its route table. Arguments and results stay in memory; the covered pages stay
+ * mounted (the host renders the whole stack). Logic objects registered by a route's binding live
+ * exactly as long as that route's entry.
+ */
+export class Navigator {
+  readonly container = new LogicContainer()
+  private readonly routes = new Map<string, RouteEntry>()
+  private readonly components = new Map<string, Component>()
+  private readonly entries = shallowReactive<LiveEntry[]>([])
+  private nextId = 1
+  private backInFlight = false
+
+  /** The live pages, bottom first. */
+  get stack(): readonly StackEntry[] {
+    return this.entries
+  }
+
+  get top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1]
+  }
+
+  registerRoutes(routes: readonly RouteEntry[]): void {
+    for (const route of routes) {
+      if (this.routes.has(route.name)) {
+        console.warn(`route ${route.name} is registered twice; the first one stays`)
+        continue
+      }
+      this.routes.set(route.name, route)
+    }
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name)
+  }
+
+  /** Opens a named route; resolves with the value the page is popped with (undefined on back). */
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const entry = this.open(name, args)
+    if (!entry) return Promise.resolve(undefined)
+    this.entries.push(entry.live)
+    return entry.result as Promise<T | undefined>
+  }
+
+  /** Opens a page without a route name. */
+  pushPage<T = unknown>(page: PageSource, options: { args?: unknown; binding?: Binding } = {}): Promise<T | undefined> {
+    const entry = this.create(undefined, toComponent(page), options.args, options.binding)
+    this.entries.push(entry.live)
+    return entry.result as Promise<T | undefined>
+  }
+
+  /** Opens a named route in place of the top page. */
+  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const entry = this.open(name, args)
+    if (!entry) return Promise.resolve(undefined)
+    const old = this.entries.pop()
+    this.entries.push(entry.live)
+    if (old) this.remove(old, undefined)
+    return entry.result as Promise<T | undefined>
+  }
+
+  /** Opens a named route in place of the whole stack. */
+  offAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const entry = this.open(name, args)
+    if (!entry) return Promise.resolve(undefined)
+    const old = this.entries.splice(0, this.entries.length, entry.live)
+    for (const removed of old.reverse()) this.remove(removed, undefined)
+    return entry.result as Promise<T | undefined>
+  }
+
+  /** Closes the top page, handing `result` to whoever pushed it. The first page is never closed. */
+  pop(result?: unknown): void {
+    if (this.entries.length <= 1) {
+      console.warn('pop on the first page ignored')
+      return
+    }
+    const removed = this.entries.pop()
+    if (removed) this.remove(removed, result)
+  }
+
+  /** Closes pages until the named route is on top; stops at the first page if it is not in the stack. */
+  popUntil(name: string): void {
+    while (this.entries.length > 1 && this.top?.name !== name) {
+      const removed = this.entries.pop()
+      if (removed) this.remove(removed, undefined)
+    }
+  }
+
+  /**
+   * Intercepts the back press of a page. Inside a page's setup it belongs to that page and goes with
+   * it; elsewhere it belongs to the page on top at the time. Returns the function that removes it.
+   */
+  onBack(handler: BackHandler): () => void {
+    const fromPage = getCurrentInstance() ? inject(STACK_ENTRY_KEY, undefined) : undefined
+    const target = this.entries.find((e) => e.id === fromPage?.id) ?? this.entries[this.entries.length - 1]
+    if (!target) return () => {}
+    target.backHandlers.push(handler)
+    const off = (): void => {
+      const at = target.backHandlers.lastIndexOf(handler)
+      if (at >= 0) target.backHandlers.splice(at, 1)
+    }
+    if (fromPage) onUnmounted(off)
+    return off
+  }
+
+  /** The system back press (browser back, Android back): the top page may keep itself. */
+  async back(): Promise<BackOutcome> {
+    if (this.backInFlight) return 'kept'
+    const top = this.entries[this.entries.length - 1]
+    if (!top) return 'root'
+    this.backInFlight = true
+    try {
+      // The handler registered last (an open sheet, say) answers first.
+      for (const handler of [...top.backHandlers].reverse()) {
+        if (await handler()) return 'kept'
+      }
+    } finally {
+      this.backInFlight = false
+    }
+    if (this.top !== top) return 'kept'
+    if (this.entries.length <= 1) return 'root'
+    this.pop(undefined)
+    return 'popped'
+  }
+
+  /** Forgets every page, route and registration (permanent ones too). For tests and sign-out-free restarts. */
+  reset(): void {
+    const old = this.entries.splice(0, this.entries.length)
+    for (const removed of old.reverse()) this.remove(removed, undefined)
+    this.container.clear()
+    this.routes.clear()
+    this.components.clear()
+  }
+
+  private open(name: string, args: unknown): { live: LiveEntry; result: Promise<unknown> } | undefined {
+    const route = this.routes.get(name)
+    if (!route) {
+      console.warn(`no route named ${name}; nothing opened`)
+      return undefined
+    }
+    let component = this.components.get(name)
+    if (!component) {
+      component = markRaw(toComponent(route.page))
+      this.components.set(name, component)
+    }
+    return this.create(name, component, args, route.binding)
+  }
+
+  private create(
+    name: string | undefined,
+    component: Component,
+    args: unknown,
+    binding: Binding | undefined,
+  ): { live: LiveEntry; result: Promise<unknown> } {
+    let settle: (value: unknown) => void = () => {}
+    const result = new Promise<unknown>((resolve) => {
+      settle = resolve
+    })
+    const live: LiveEntry = markRaw({
+      id: this.nextId++,
+      name,
+      component: markRaw(component),
+      args,
+      tag: tagOf(args),
+      backHandlers: [],
+      settle,
+    })
+    binding?.(this.bindingContext(live))
+    return { live, result }
+  }
+
+  private bindingContext(owner: LiveEntry): BindingContext {
+    const container = this.container
+    return {
+      tag: owner.tag,
+      args: owner.args,
+      lazyPut: (cls, factory, tag) => container.lazyPut(cls, factory, tag, owner),
+      putPermanent: (cls, factory) => container.putPermanent(cls, factory, owner.args),
+      find: (cls, tag) => container.find(cls, tag),
+    }
+  }
+
+  private remove(entry: LiveEntry, result: unknown): void {
+    entry.backHandlers.length = 0
+    this.container.disposeOwner(entry.id)
+    entry.settle(result)
+  }
+}

@@ -1,0 +1,34 @@
+import { showToast } from 'vant'
+import 'vant/es/toast/style/index'
+
+const EMPTY_MESSAGE = '信息异常'
+const DURATION_MS = 2000
+// Vant keeps one toast; if anything else takes it over, our close callback never comes.
+const STALL_GUARD_MS = DURATION_MS + 500
+
+// Toasts wait their turn instead of replacing each other; a text already waiting is not queued twice,
+// so a burst of identical failures shows once.
+const waiting: string[] = []
+let showing: string | undefined
+let turn = 0
+
+function showNext(): void {
+  showing = waiting.shift()
+  if (showing === undefined) return
+  const mine = ++turn
+  const done = (): void => {
+    if (mine === turn) showNext()
+  }
+  showToast({ message: showing, position: 'bottom', duration: DURATION_MS, onClose: done })
+  setTimeout(done, STALL_GUARD_MS)
+}
+
+export const ToastUtil = {
+  /** A short toast at the bottom; an absent or empty text shows "信息异常". Never waits. */
+  showToast(message?: string | null): void {
+    const text = message ? message : EMPTY_MESSAGE
+    if (text === showing || waiting.includes(text)) return
+    waiting.push(text)
+    if (showing === undefined) showNext()
+  },
+}

@@ -1,0 +1,8 @@
+export { default as MyScaffold } from './my_scaffold.vue'
+export { default as MyScrollView } from './my_scroll_view.vue'
+export { default as ImageWidget } from './image_widget.vue'
+export { default as Line } from './line.vue'
+export { default as VLine } from './v_line.vue'
+export { ImageTransformerType } from './image_transformer_type'
+export { ImageHost } from './image_host'
+export { netImageAddress } from './net_image_address'

@@ -1,0 +1,7 @@
+export { default as MyListViewPublic } from './my_list_view_public.vue'
+export { default as StateLayout } from './state_layout.vue'
+export { default as MoreWidget } from './more_widget.vue'
+export { MyListController, type AttachedList } from './my_list_controller'
+export { StateType } from './state_type'
+export { ListPager, DEFAULT_PAGE_SIZE } from './list_pager'
+export type { ListRequest, ListSuccess, ListError } from './list_request'

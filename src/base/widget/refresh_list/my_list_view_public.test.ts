@@ -1,0 +1,165 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+
+import type { ListError, ListSuccess } from './list_request'
+import { MyListController } from './my_list_controller'
+import MyListViewPublic from './my_list_view_public.vue'
+
+interface Row {
+  no: string
+}
+
+interface Pending {
+  page: number
+  ok: ListSuccess<Row>
+  fail: ListError
+}
+
+const rows = (n: number, from = 0): Row[] => Array.from({ length: n }, (_, i) => ({ no: `YP${from + i}` }))
+
+let wrapper: VueWrapper | undefined
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+function mountList(props: Record<string, unknown> = {}) {
+  const pending: Pending[] = []
+  const request = (page: number, _size: number, ok: ListSuccess<Row>, fail: ListError) => void pending.push({ page, ok, fail })
+  wrapper = mount(MyListViewPublic, {
+    props: { request, ...props },
+    slots: { item: ({ item, index }: { item: unknown; index: number }) => h('div', { class: 'row' }, `${index}:${(item as Row).no}`) },
+  })
+  const list = wrapper
+  const answer = async (records: Row[] | 'error'): Promise<void> => {
+    const call = pending[pending.length - 1]
+    if (!call) throw new Error('no request sent')
+    if (records === 'error') call.fail(500, '服务器异常')
+    else call.ok(records)
+    await flushPromises()
+  }
+  // happy-dom lays nothing out: give the scroller a size and put it where the test wants it.
+  const scrollTo = async (scrollTop: number, scrollHeight = 1000, clientHeight = 500): Promise<void> => {
+    const el = list.find('.my-list').element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight })
+    el.scrollTop = scrollTop
+    await list.find('.my-list').trigger('scroll')
+  }
+  return { list, pending, answer, scrollTo }
+}
+
+describe('footer and state views', () => {
+  it.each<[string, (Row[] | 'error')[], string]>([
+    ['a full page shows the loading footer', [rows(10)], '正在加载中...'],
+    ['a short first page shows no footer text', [rows(3)], ''],
+    ['two full pages and an empty third show the end', [rows(10), rows(10, 10), []], '没有了呦~'],
+    ['a failed later page offers a retry', [rows(10), 'error'], '加载失败，请点击重试'],
+  ])('%s', async (_label, answers, footer) => {
+    const { list, answer, scrollTo } = mountList()
+    for (const [i, records] of answers.entries()) {
+      if (i > 0) await scrollTo(500)
+      await answer(records)
+    }
+    expect(list.find('.more-widget').text()).toBe(footer)
+  })
+
+  it.each([
+    ['empty', [] as Row[], '暂无数据'],
+    ['error', 'error' as const, '加载失败，请点击重试'],
+  ])('shows the %s view and asks for page 1 again on a tap', async (_label, records, text) => {
+    const { list, pending, answer } = mountList()
+    await answer(records)
+    expect(list.find('.state-layout').text()).toBe(text)
+    await list.find('.state-layout').trigger('click')
+    expect(pending.map((p) => p.page)).toEqual([1, 1])
+    expect(list.find('.state-layout').attributes('data-state')).toBe('loading')
+  })
+
+  it('keeps the rows and asks for the failed page again from the footer', async () => {
+    const { list, pending, answer, scrollTo } = mountList()
+    await answer(rows(10))
+    await scrollTo(500)
+    await answer('error')
+    expect(list.findAll('.row')).toHaveLength(10)
+    await list.find('.more-widget__retry').trigger('click')
+    await answer(rows(2, 10))
+    expect(pending.map((p) => p.page)).toEqual([1, 2, 2])
+    expect(list.findAll('.row').map((r) => r.text()).slice(9)).toEqual(['9:YP9', '10:YP10', '11:YP11'])
+  })
+})
+
+describe('reaching the end', () => {
+  it.each([
+    ['stopping short of the end', 480, [1]],
+    ['the exact end', 500, [1, 2]],
+  ])('%s', async (_label, scrollTop, pages) => {
+    const { pending, answer, scrollTo } = mountList()
+    await answer(rows(10))
+    await scrollTo(scrollTop)
+    expect(pending.map((p) => p.page)).toEqual(pages)
+  })
+
+  it('waits for the user after a failed later page instead of retrying on the next scroll event', async () => {
+    const { list, pending, answer, scrollTo } = mountList()
+    await answer(rows(10))
+    await scrollTo(500)
+    await answer('error')
+    await scrollTo(500)
+    expect(pending.map((p) => p.page)).toEqual([1, 2])
+    await list.find('.my-list').trigger('wheel', { deltaY: 40 })
+    expect(pending.map((p) => p.page)).toEqual([1, 2, 2])
+  })
+
+  it('loads more on an upward swipe when the rows do not fill the screen', async () => {
+    const { list, pending, answer } = mountList()
+    await answer(rows(10))
+    const el = list.find('.my-list').element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 400 })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+    await list.find('.my-list').trigger('touchstart', { touches: [{ clientY: 300 }] })
+    await list.find('.my-list').trigger('touchmove', { touches: [{ clientY: 250 }] })
+    expect(pending.map((p) => p.page)).toEqual([1, 2])
+  })
+
+  it('has no footer and never asks for page 2 with paging off', async () => {
+    const { list, pending, answer, scrollTo } = mountList({ loadMore: false })
+    await answer(rows(10))
+    await scrollTo(500)
+    expect(list.find('.more-widget').exists()).toBe(false)
+    expect(pending.map((p) => p.page)).toEqual([1])
+  })
+})
+
+describe('the controller', () => {
+  it('sends nothing until refreshed when refreshOnInit is off', async () => {
+    const controller = new MyListController<Row>()
+    const { list, pending, answer } = mountList({ refreshOnInit: false, controller })
+    expect(pending).toHaveLength(0)
+    expect(list.find('.row').exists()).toBe(false)
+    controller.callRefresh()
+    await answer(rows(3))
+    expect(list.findAll('.row')).toHaveLength(3)
+  })
+
+  it('redraws only the row it replaces', async () => {
+    const controller = new MyListController<Row>()
+    const { list, answer } = mountList({ controller })
+    await answer(rows(4))
+    controller.notifySingleItem(2, { no: 'YP-NEW' })
+    controller.notifySingleItem(7, { no: 'YP-OUT' })
+    await nextTick()
+    expect(list.findAll('.row').map((r) => r.text())).toEqual(['0:YP0', '1:YP1', '2:YP-NEW', '3:YP3'])
+  })
+
+  it('lets go of a list that left the screen', async () => {
+    const controller = new MyListController<Row>()
+    const { list, pending } = mountList({ controller })
+    list.unmount()
+    wrapper = undefined
+    controller.callRefresh()
+    expect(pending).toHaveLength(1)
+  })
+})

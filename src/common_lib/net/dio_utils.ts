@@ -1,0 +1,192 @@
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios'
+
+import { logger, loggerNoStack } from '@/base/utils/log_utils'
+
+import { toTransportError } from './axios_errors'
+import { BaseEntity } from './base_entity'
+import { BodyDecoder } from './body_decoder'
+import { ExceptionHandle, PARSE_ERROR, UNKNOWN_ERROR } from './exception_handle'
+import type { JsonMap } from './json'
+import { LoggingInterceptor } from './logging_interceptor'
+import { Method, MethodExtension, type WireMethod } from './method'
+import type { NetConfig, NetInterceptor, OutgoingRequest } from './net_config'
+import { TransportError, TransportErrorKind } from './net_error'
+import { redactText } from './redaction'
+import { DEFAULT_TIMEOUTS, watchTimeouts, type Timeouts } from './timeout_watch'
+
+export type OnSuccess = (data: unknown) => void
+export type OnError = (code: number, message: string) => void
+
+/** Where both front doors upload files. */
+export const UPLOAD_PATH = '/vup-message/file/uploadForm'
+
+const STATUS_MESSAGES: Readonly<Record<number, string>> = {
+  400: '错误请求',
+  401: '未授权',
+  403: '禁止访问',
+  500: '服务错误',
+  503: '服务不可用',
+  504: '网关超时',
+  505: 'http版本不支持',
+}
+
+export interface DioOptions {
+  /** Replaces the transport (tests). */
+  readonly adapter?: AxiosAdapter
+  readonly timeouts?: Timeouts
+  readonly decoder?: BodyDecoder
+}
+
+// One decoder (and so one worker) for every client of the process.
+let sharedDecoder: BodyDecoder | undefined
+
+function bodyText(response: AxiosResponse<unknown>): string {
+  const data = response.data
+  if (typeof data === 'string') return data
+  return data === undefined || data === null ? '' : String(data)
+}
+
+/**
+ * The HTTP client utility: sends one request, judges the answer and ends in exactly one callback.
+ * Every status is accepted by the client and judged here; bodies arrive as text and are decoded once.
+ */
+export class DioUtils {
+  readonly baseUrl: string
+  /** The configuration's interceptors, then the logger. */
+  readonly interceptors: readonly NetInterceptor[]
+  readonly timeouts: Timeouts
+  private readonly client: AxiosInstance
+  private readonly decoder: BodyDecoder
+
+  private constructor(
+    readonly config: NetConfig,
+    options: DioOptions,
+  ) {
+    this.baseUrl = config.baseUrl
+    this.interceptors = [...config.interceptors, new LoggingInterceptor()]
+    this.timeouts = options.timeouts ?? DEFAULT_TIMEOUTS
+    this.decoder = options.decoder ?? (sharedDecoder ??= new BodyDecoder())
+    this.client = axios.create({
+      baseURL: this.baseUrl,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+      // Lists travel as repeated keys (a=1&a=2).
+      paramsSerializer: { indexes: null },
+      adapter: options.adapter,
+    })
+  }
+
+  static newInstance(config: NetConfig, options: DioOptions = {}): DioUtils {
+    return new DioUtils(config, options)
+  }
+
+  /** Sends one request and returns at once; exactly one of the callbacks runs later. */
+  asyncRequestNetwork(method: Method, url: string, onError: OnError, onSuccess: OnSuccess, params?: unknown, queryParameters?: Record<string, unknown>): void {
+    void this.exchange(MethodExtension.value(method), url, onError, onSuccess, params, queryParameters)
+  }
+
+  /** The multipart upload; completes once its callback has run. */
+  requestNetwork(onError: OnError, onSuccess: OnSuccess, formData: FormData): Promise<void> {
+    return this.exchange('POST', UPLOAD_PATH, onError, onSuccess, formData, undefined)
+  }
+
+  /** The common error path: registered handlers for the code, the log line, then the caller's callback. */
+  reportError(code: number | undefined, message: string, onError: OnError): void {
+    const finalCode = code ?? UNKNOWN_ERROR
+    const finalMessage = code === undefined ? ExceptionHandle.entry(UNKNOWN_ERROR).msg : message
+    for (const intercept of this.config.errorHandleIntercepts) {
+      if (intercept.code !== finalCode || !intercept.handler) continue
+      try {
+        intercept.handler()
+      } catch (error) {
+        logger.error(`错误处理失败 code ${finalCode}: ${String(error)}`)
+      }
+    }
+    loggerNoStack.error(`接口请求异常： code: ${finalCode}, mag: ${finalMessage}`)
+    onError(finalCode, finalMessage)
+  }
+
+  private exchange(method: WireMethod, url: string, onError: OnError, onSuccess: OnSuccess, data: unknown, query: Record<string, unknown> | undefined): Promise<void> {
+    // Two continuations, never both: a callback that throws does not reach the error path.
+    return this.request(method, url, data, query)
+      .then(
+        (entity) => {
+          if (entity.code === 0) onSuccess(entity.data)
+          else this.reportError(entity.code, entity.message, onError)
+        },
+        (error: unknown) => {
+          if (error instanceof TransportError && error.kind === TransportErrorKind.cancel) logger.error(`取消请求接口： ${url}`)
+          const netError = ExceptionHandle.handleException(error)
+          this.reportError(netError.code, netError.msg, onError)
+        },
+      )
+      .catch((error: unknown) => logger.error(`请求回调异常 ${url}: ${redactText(String(error))}`))
+  }
+
+  private async request(method: WireMethod, path: string, data: unknown, query: Record<string, unknown> | undefined): Promise<BaseEntity> {
+    const outgoing: OutgoingRequest = {
+      method,
+      baseUrl: this.baseUrl,
+      path,
+      query,
+      address: this.client.getUri({ url: path, params: query }),
+      headers: {},
+      body: data,
+    }
+    let response: AxiosResponse<unknown>
+    try {
+      for (const interceptor of this.interceptors) interceptor.onRequest?.(outgoing)
+      response = await this.send(outgoing)
+    } catch (error) {
+      const failure = toTransportError(error)
+      for (const interceptor of this.interceptors) interceptor.onError?.(outgoing, failure)
+      throw failure
+    }
+    const text = bodyText(response)
+    if (response.status !== 200) {
+      for (const interceptor of this.interceptors) interceptor.onResponse?.({ request: outgoing, status: response.status, text })
+      return new BaseEntity(response.status || undefined, STATUS_MESSAGES[response.status] ?? '')
+    }
+    let decoded: JsonMap | undefined
+    let failure: unknown
+    try {
+      decoded = await this.decoder.decode(text)
+    } catch (error) {
+      failure = error
+    }
+    for (const interceptor of this.interceptors) interceptor.onResponse?.({ request: outgoing, status: 200, text, decoded })
+    try {
+      if (decoded === undefined) throw failure
+      return BaseEntity.fromJson(decoded)
+    } catch (error) {
+      logger.error(redactText(error instanceof Error ? `${error.name}: ${error.message}` : String(error)))
+      return new BaseEntity(PARSE_ERROR, ExceptionHandle.entry(PARSE_ERROR).msg)
+    }
+  }
+
+  private async send(outgoing: OutgoingRequest): Promise<AxiosResponse<unknown>> {
+    const controller = new AbortController()
+    let expired: TransportErrorKind | undefined
+    const watch = watchTimeouts(this.timeouts, (kind) => {
+      expired = kind
+      controller.abort()
+    })
+    try {
+      return await this.client.request({
+        url: outgoing.path,
+        method: outgoing.method,
+        data: outgoing.body,
+        params: outgoing.query,
+        headers: outgoing.headers,
+        signal: controller.signal,
+        onUploadProgress: (event) => watch.uploaded(event.loaded, event.total),
+        onDownloadProgress: () => watch.downloaded(),
+      })
+    } catch (error) {
+      throw expired === undefined ? error : new TransportError(expired)
+    } finally {
+      watch.stop()
+    }
+  }
+}

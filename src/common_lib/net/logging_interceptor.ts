@@ -1,0 +1,63 @@
+import dayjs from 'dayjs'
+
+import { buildSettings } from '@/build_settings'
+import { loggerNoStack, type Logger } from '@/base/utils/log_utils'
+
+import { INLINE_DECODE_LIMIT } from './body_decoder'
+import type { IncomingResponse, NetInterceptor, OutgoingRequest } from './net_config'
+import { redactText, redactValue } from './redaction'
+
+const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss.SSS'
+// A large answer is logged as the start of its text: walking and printing it whole would stall the screen
+// that the background decode keeps free.
+const PREVIEW_CHARS = 2000
+
+export interface LoggingOptions {
+  readonly enabled: boolean
+  readonly log: Logger
+  readonly now: () => number
+}
+
+function responseData(response: IncomingResponse): unknown {
+  if (response.decoded !== undefined && response.text.length <= INLINE_DECODE_LIMIT) return redactValue(response.decoded)
+  if (response.text.length <= PREVIEW_CHARS) return redactText(response.text)
+  return `${redactText(response.text.slice(0, PREVIEW_CHARS))}…（共 ${response.text.length} 个字符）`
+}
+
+/** Writes one line per request and one record per answer in development builds; masks every credential. */
+export class LoggingInterceptor implements NetInterceptor {
+  private readonly options: LoggingOptions
+  // Requests overlap: each one's start stays with that request.
+  private readonly starts = new WeakMap<OutgoingRequest, number>()
+
+  constructor(options: Partial<LoggingOptions> = {}) {
+    this.options = { enabled: buildSettings.logging, log: loggerNoStack, now: Date.now, ...options }
+  }
+
+  onRequest(request: OutgoingRequest): void {
+    if (!this.options.enabled) return
+    const start = this.options.now()
+    this.starts.set(request, start)
+    this.options.log.info(`Start:${dayjs(start).format(TIME_FORMAT)}[${request.method}]: ${redactText(request.address)}`)
+  }
+
+  onResponse(response: IncomingResponse): void {
+    if (!this.options.enabled) return
+    const { request } = response
+    const elapsed = Math.round(this.options.now() - (this.starts.get(request) ?? this.options.now()))
+    this.options.log.info({
+      end: `----------End: ${elapsed} 毫秒----------`,
+      method: request.method,
+      requestUrl: redactText(request.address),
+      requestHeaders: redactValue(request.headers),
+      queryParameters: redactValue(request.query ?? {}),
+      requestBody: redactValue(request.body ?? null),
+      responseData: responseData(response),
+    })
+  }
+
+  onError(): void {
+    if (!this.options.enabled) return
+    this.options.log.error('----------Error-----------')
+  }
+}

@@ -1,0 +1,8 @@
+export { DateType } from './date_type'
+export { DatePicker, type DatePickerOptions } from './date_picker'
+export { HoursAndMinutesPicker, type HoursAndMinutesPickerOptions } from './hours_and_minutes_picker'
+export { formatTimeOfDay, type TimeOfDay } from './time_of_day'
+export { Picker, type PickerOptions } from './picker'
+export { PickerDataAdapter, type PickerItem } from './picker_data_adapter'
+export { PickerTool } from './picker_tool'
+export { showSheet, type SheetControl, type SheetHandle, type SheetOptions } from './sheet_host'

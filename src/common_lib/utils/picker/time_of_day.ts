@@ -1,0 +1,14 @@
+/** A time of day as [hour 0-23, minute 0-59]. */
+export type TimeOfDay = readonly [hour: number, minute: number]
+
+const pad2 = (value: number): string => String(value).padStart(2, '0')
+
+/** "HH:mm" with two digits each. */
+export function formatTimeOfDay([hour, minute]: TimeOfDay): string {
+  return `${pad2(hour)}:${pad2(minute)}`
+}
+
+/** The refusal text when the end comes before the start; equal times are a valid range. */
+export function timeRangeError(start: TimeOfDay, end: TimeOfDay): string | undefined {
+  return end[0] * 100 + end[1] < start[0] * 100 + start[1] ? '开始时间不能晚于结束时间' : undefined
+}
