@@ -26,6 +26,6 @@ export default defineConfig({
   },
   webServer: [
     { command: 'node gateway-double/server.mjs', url: `${DOUBLE_URL}/__health`, reuseExistingServer: !process.env.CI, timeout: 30_000 },
-    { command: 'npx vite preview --mode development', url: APP_URL, reuseExistingServer: !process.env.CI, timeout: 30_000 },
+    { command: 'npx vite preview --mode development --bypass-lock', url: APP_URL, reuseExistingServer: !process.env.CI, timeout: 30_000 },
   ],
 })

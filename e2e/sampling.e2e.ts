@@ -151,18 +151,23 @@ test('pages to the end of a list, and a pull reloads it from page 1', async ({ p
 })
 
 test('the quick filters send their flags, and a late answer of the replaced list is dropped', async ({ page }) => {
-  // The first "全部" page answers late: by then the list already shows the user's own records.
+  await openSamplingTab(page)
+  // The first "待采样" page answers late: by then the list already shows the user's own records.
   await double.override({ path: PAGE_PATH, delayMs: 1500, times: 1 })
-  await page.goto('/')
-  await expect(top(page).locator('.sampling-page')).toBeVisible({ timeout: 15_000 })
+  await tab(page, '待采样').click()
   await pane(page).getByRole('button', { name: '仅看自己' }).click()
-  const own = (await labRecords()).filter((r) => r.createUserNo === USER.userNo || r.sampleTakerNo === USER.userNo)
+  const toSample = (await labRecords()).filter((r) => r.samplingStatus === 0)
+  const own = toSample.filter((r) => r.createUserNo === USER.userNo || r.sampleTakerNo === USER.userNo)
+  expect(own.length).toBeLessThan(toSample.length)
+  const badge = tab(page, '待采样').locator('[data-test=tab-badge]')
   await expect.poll(() => shownNumbers(page)).toEqual(own.slice(0, 10).map((r) => r.samplingNo))
+  await expect(badge).toHaveText(String(own.length))
   await page.waitForTimeout(1800)
   expect(await shownNumbers(page)).toEqual(own.slice(0, 10).map((r) => r.samplingNo))
+  await expect(badge).toHaveText(String(own.length))
 
   await pane(page).getByRole('button', { name: '仅看今日' }).click()
-  await expect.poll(async () => (await bodies()).at(-1)).toMatchObject({ onlySelf: true, samplingDateBegin: /^\d{4}-\d{2}-\d{2}$/ })
+  await expect.poll(async () => (await bodies()).at(-1)).toMatchObject({ samplingStatus: 0, onlySelf: true, samplingDateBegin: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
   const last = (await bodies()).at(-1)
   expect(last?.samplingDateEnd).toBe(last?.samplingDateBegin)
 })
@@ -195,9 +200,10 @@ test('searches with its own lists, cancelled records included', async ({ page })
 
   await top(page).getByText('清空').click()
   await expect(box).toHaveValue('')
+  // Each list shown so far reloads, in tab order.
   await expect.poll(async () => (await bodies()).slice(-2).map((b) => [b.samplingStatus, b.searchKey])).toEqual([
-    [null, ''],
     [2, ''],
+    [null, ''],
   ])
 
   // Back on the sampling tab, its own lists never saw the search.

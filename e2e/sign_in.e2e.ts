@@ -101,7 +101,10 @@ interface Watch {
 async function openSignIn(page: Page): Promise<Watch> {
   const watch: Watch = { console: [] }
   page.on('console', (message) => watch.console.push(message.text()))
-  await page.addInitScript(() => localStorage.setItem('sp.privatePermission', 'true'))
+  await page.addInitScript(() => {
+    // Frames (the captcha page, sandboxed agreement pages) have no business with the app's store.
+    if (window === window.top) localStorage.setItem('sp.privatePermission', 'true')
+  })
   await page.goto('/')
   await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible({ timeout: 10_000 })
   return watch

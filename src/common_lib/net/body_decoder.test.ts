@@ -14,7 +14,7 @@ function failingWorker(): DecodeWorker {
       if (type === 'error') onError.push(l)
     },
     terminate: () => {},
-  } as DecodeWorker
+  } as unknown as DecodeWorker
 }
 
 describe('decoding without a usable worker', () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 
 import { Nav } from '@/base/nav'
 import { SpStore } from '@/base/store/sp_store'
@@ -15,7 +15,7 @@ vi.mock('@/app/api/base_model', () => ({ fetch: vi.fn(), fetchList: vi.fn() }))
 const door = fakeAppDoor(fetch, fetchList)
 const KEPT = { userName: '张建国', userNo: 'U001', companyNo: 'C001', labNo: 'L001', labName: '太原中心化验室', privatePermission: 'true' }
 
-let dismiss: ReturnType<typeof vi.fn>
+let dismiss: Mock<() => void>
 
 beforeEach(() => {
   door.install()

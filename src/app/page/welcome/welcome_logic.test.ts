@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 
 import { Nav } from '@/base/nav'
 import { SpStore } from '@/base/store/sp_store'
@@ -9,7 +9,7 @@ import { CONSENT_DELAY_MS, SPLASH_MS, WelcomeLogic } from './welcome_logic'
 
 vi.mock('@/app/app/product_menu_control', () => ({ requestUserDetailAndToMain: vi.fn() }))
 
-let deps: { readDeviceIdentity: ReturnType<typeof vi.fn>; exitApp: ReturnType<typeof vi.fn> }
+let deps: { readDeviceIdentity: Mock<() => void>; exitApp: Mock<() => void> }
 
 function start(store: { consented: boolean; token: string }): WelcomeLogic {
   if (store.consented) void SpStore.setBool('privatePermission', true)

@@ -55,6 +55,8 @@ describe('computeDateWheels', () => {
     ['min later than max shows the first values alone', DateType.YMD, [2024, 4, 1], { minValue: local(2024, 5, 10), maxValue: local(2024, 3, 1) },
       [[2024, 2024], [5, 5], [10, 10]], [2024, 5, 10]],
     ['YM shows year and month only', DateType.YM, [2024, 7], MAX_0620, [[1920, 2024], [1, 6]], [2024, 6]],
+    ['an invalid bound counts as absent', DateType.YMD, [2024, 2, 10], { minValue: new Date(NaN), maxValue: new Date(NaN) },
+      [[1920, 2100], [1, 12], [1, 29]], [2024, 2, 10]],
   ])('%s', (_name, type, wanted, bounds, ranges, values) => {
     expect(shape(computeDateWheels(type, wanted, bounds))).toEqual({ ranges, values })
   })
@@ -70,12 +72,13 @@ describe('openingWheels and selectionToDate', () => {
     vi.useRealTimers()
   })
 
-  it('opens on the current time without an initial value and confirms today at 00:00', () => {
+  it('opens on the current time without a valid initial value and confirms today at 00:00', () => {
     vi.useFakeTimers()
     vi.setSystemTime(local(2024, 7, 9, 14, 45, 33))
     const ymd = openingWheels(DateType.YMD, undefined)
     expect(shape(ymd).ranges[0]).toEqual([1920, 2100])
     expect(selectionToDate(ymd)).toEqual(local(2024, 7, 9))
+    expect(selectionToDate(openingWheels(DateType.YMD, new Date(NaN)))).toEqual(local(2024, 7, 9))
     expect(shape(openingWheels(DateType.YMD_HM, undefined)).values).toEqual([2024, 7, 9, 14, 45])
   })
 

@@ -1,4 +1,5 @@
 import { DateType } from './date_type'
+import { pad2 } from './time_of_day'
 
 /** The wheels of the date picker, left to right. */
 export type DateWheelKind = 'year' | 'month' | 'day' | 'hour' | 'minute'
@@ -70,6 +71,11 @@ function defaultLast(kind: DateWheelKind, year: number, month: number): number {
   }
 }
 
+// An invalid date bounds nothing and starts nowhere: it counts as absent.
+function validOrNone(date: Date | undefined): Date | undefined {
+  return date && !Number.isNaN(date.getTime()) ? date : undefined
+}
+
 function range(first: number, last: number): number[] {
   if (first >= last) return [first]
   return Array.from({ length: last - first + 1 }, (_, i) => first + i)
@@ -89,7 +95,8 @@ function clampInto(values: readonly number[], wanted: number): number {
  * itself where it still fits and is clamped into its wheel otherwise.
  */
 export function computeDateWheels(type: DateType, wanted: readonly number[], bounds: DateBounds = {}): DateWheel[] {
-  const { minValue, maxValue } = bounds
+  const minValue = validOrNone(bounds.minValue)
+  const maxValue = validOrNone(bounds.maxValue)
   const wheels: DateWheel[] = []
   let leftOnFirst = true
   let leftOnLast = true
@@ -112,7 +119,7 @@ export function computeDateWheels(type: DateType, wanted: readonly number[], bou
 
 /** The wheels as the picker opens: on `initValue`, or on the current time without one. */
 export function openingWheels(type: DateType, initValue: Date | undefined, bounds: DateBounds = {}): DateWheel[] {
-  const start = initValue ?? new Date()
+  const start = validOrNone(initValue) ?? new Date()
   return computeDateWheels(type, wheelKinds(type).map((kind) => fieldOf(start, kind)), bounds)
 }
 
@@ -129,8 +136,6 @@ export function selectionToDate(wheels: readonly DateWheel[]): Date {
   date.setHours(hour, minute, 0, 0)
   return date
 }
-
-const pad2 = (value: number): string => String(value).padStart(2, '0')
 
 export function wheelLabel(kind: DateWheelKind, value: number): string {
   switch (kind) {

@@ -1,7 +1,12 @@
 /** A time of day as [hour 0-23, minute 0-59]. */
 export type TimeOfDay = readonly [hour: number, minute: number]
 
-const pad2 = (value: number): string => String(value).padStart(2, '0')
+/** Two digits, with a leading "0" below 10. */
+export const pad2 = (value: number): string => String(value).padStart(2, '0')
+
+/** The wheel settings shared by the date and the hour-and-minute sheets. */
+export const WHEEL_ITEM_HEIGHT = 28
+export const WHEEL_VISIBLE_ITEMS = 7
 
 /** "HH:mm" with two digits each. */
 export function formatTimeOfDay([hour, minute]: TimeOfDay): string {
