@@ -54,7 +54,7 @@ function mainThreadTasks(trace) {
 async function loadAllPages(page, list) {
   for (let shown = PAGE_SIZE; shown < PAGES * PAGE_SIZE; shown += PAGE_SIZE) {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForFunction((n) => document.querySelectorAll('.demo-row').length >= n, shown + PAGE_SIZE)
+    await page.waitForFunction((n) => Number(document.querySelector('.my-list')?.getAttribute('data-rows')) >= n, shown + PAGE_SIZE)
   }
   // One more reach of the end asks for page 101, which comes back empty and ends the paging.
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -91,7 +91,7 @@ async function main() {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
     await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/harness.html?h=refresh_list&rows=bench`)
-    await page.waitForFunction((n) => document.querySelectorAll('.demo-row').length >= n, PAGE_SIZE)
+    await page.waitForFunction((n) => Number(document.querySelector('.my-list')?.getAttribute('data-rows')) >= n, PAGE_SIZE)
     const list = page.locator('.my-list')
 
     await loadAllPages(page, list)
@@ -102,12 +102,13 @@ async function main() {
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
     const reachedBottom = await scrollTopToBottom(cdp, list)
     const { durations: tasks, longest: longestTasks } = mainThreadTasks(await browser.stopTracing())
-    const rows = await page.locator('.demo-row').count()
+    const rows = Number(await list.getAttribute('data-rows'))
+    const inDom = await page.locator('.demo-row').count()
 
     const longest = Math.max(0, ...tasks)
     const longTasks = tasks.filter((t) => t > LONG_TASK_MS).length
     const worstAppend = Math.max(...appends)
-    console.log(`rows loaded: ${rows} (${PAGES} pages of ${PAGE_SIZE}), CPU throttling ${THROTTLE}×`)
+    console.log(`rows loaded: ${rows} (${PAGES} pages of ${PAGE_SIZE}), ${inDom} of them drawn at the bottom, CPU throttling ${THROTTLE}×`)
     console.log(`append one page, scripting: median ${ms(quantile(appends, 0.5))}, p95 ${ms(quantile(appends, 0.95))}, max ${ms(worstAppend)} over ${appends.length} pages (bar ${FRAME_MS} ms)`)
     console.log(`scroll top to bottom${reachedBottom ? '' : ' (bottom not reached)'}: ${tasks.length} main-thread tasks, longest ${ms(longest)}, over ${LONG_TASK_MS} ms: ${longTasks} (bar: none)`)
     console.log(`longest tasks while scrolling: ${longestTasks.join('; ')}`)

@@ -67,9 +67,20 @@ function armTabTiming() {
   })
 }
 
-async function tapTab(page, name) {
+/** Where each tab sits, found once: the taps themselves go straight to the touch screen, so the
+ * test driver's own element lookups stay out of the measured tasks. */
+async function tabCentres(page) {
+  const centres = {}
+  for (const name of [...FIRST_TABS, ALL_TAB]) {
+    const box = await page.getByRole('tab', { name }).boundingBox()
+    centres[name] = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  }
+  return centres
+}
+
+async function tapTab(page, centre) {
   await page.evaluate(armTabTiming)
-  await page.getByRole('tab', { name }).tap()
+  await page.touchscreen.tap(centre.x, centre.y)
   return page.evaluate(() => window.__tabDrawn)
 }
 
@@ -107,9 +118,10 @@ async function main() {
     const tasks = []
     for (let round = 0; round < ROUNDS; round += 1) {
       await openSignedIn(page, cdp)
+      const centres = await tabCentres(page)
       await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
-      for (const name of FIRST_TABS) firstShown.push(await tapTab(page, name))
-      for (const name of [ALL_TAB, ...FIRST_TABS]) shownBefore.push(await tapTab(page, name))
+      for (const name of FIRST_TABS) firstShown.push(await tapTab(page, centres[name]))
+      for (const name of [ALL_TAB, ...FIRST_TABS]) shownBefore.push(await tapTab(page, centres[name]))
       tasks.push(...mainThreadTasks(await browser.stopTracing()))
     }
     const longest = Math.max(0, ...tasks)

@@ -72,6 +72,20 @@ for (const { token, tabs, selected } of [
   })
 }
 
+test('an area keeps its state while another area is shown', async ({ page }) => {
+  await startSignedIn(page, 'token-all-areas')
+  await expect.poll(() => topRoute(page)).toBe('/home')
+  const samplingTab = top(page).locator('.sampling-tabs').getByRole('tab', { name: /已采样/ })
+  await samplingTab.click()
+  await expect(samplingTab).toHaveAttribute('aria-selected', 'true')
+  const lists = (await double.journal('/vup-quality/app/samplingRecord/pageSamplingSheet')).length
+  await top(page).locator('.home__bar').getByRole('tab', { name: '我的' }).click()
+  await expect(top(page).getByTestId('mine-name')).toHaveText('张建国')
+  await top(page).locator('.home__bar').getByRole('tab', { name: '采样' }).click()
+  await expect(samplingTab).toHaveAttribute('aria-selected', 'true')
+  expect(await double.journal('/vup-quality/app/samplingRecord/pageSamplingSheet')).toHaveLength(lists)
+})
+
 test('a user without a company is sent to sign-in', async ({ page }) => {
   await startSignedIn(page, 'token-no-company')
   await expect.poll(() => topRoute(page)).toBe('/UserLoginPage')
@@ -83,7 +97,7 @@ test('"我的" shows the user and the laboratory figures, and a laboratory switc
   const stats = await double.state<Record<string, LabCounts>>('labStatistics')
   await startSignedIn(page, 'token-all-areas')
   await expect.poll(() => topRoute(page)).toBe('/home')
-  await top(page).getByRole('tab', { name: '我的' }).click()
+  await top(page).locator('.home__bar').getByRole('tab', { name: '我的' }).click()
   await expect(top(page).getByTestId('mine-name')).toHaveText('张建国')
   await expect(top(page).getByTestId('mine-mobile')).toHaveText('13800000001')
   const firstCell = top(page).getByTestId('real-time-grid').locator('.statistics-grid__value').first()
@@ -103,7 +117,7 @@ test('"我的" shows the user and the laboratory figures, and a laboratory switc
 test('settings open from "我的", and sign-out ends the sign-in and replaces every page with sign-in', async ({ page }) => {
   await startSignedIn(page, 'token-all-areas')
   await expect.poll(() => topRoute(page)).toBe('/home')
-  await top(page).getByRole('tab', { name: '我的' }).click()
+  await top(page).locator('.home__bar').getByRole('tab', { name: '我的' }).click()
   await top(page).getByRole('button', { name: '设置' }).click()
   await expect.poll(() => topRoute(page)).toBe('/setting')
   await expect(top(page).getByRole('button', { name: '用户协议' })).toBeVisible()

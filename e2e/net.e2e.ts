@@ -111,7 +111,8 @@ test.describe('a failed request shows its toast', () => {
   ]
   for (const failure of failures) {
     test(failure.name, async ({ page }) => {
-      await double.override({ ...failure.rule, times: 1 })
+      // No count: a browser retries a POST once on a connection dropped under it.
+      await double.override(failure.rule)
       await open(page)
       await run(page, 'appPost')
       await expect(toast(page, failure.text)).toBeVisible()

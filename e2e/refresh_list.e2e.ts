@@ -6,7 +6,10 @@ const LIST_PATH = '/harness/list/page'
 const HARNESS = '/harness.html?h=refresh_list'
 
 const rows = (page: Page) => page.locator('.demo-row')
+const row = (page: Page, index: number) => page.locator(`.demo-row[data-index="${index}"]`)
 const list = (page: Page) => page.locator('.navigator-host__page:not(.navigator-host__page--covered) .my-list')
+// Rows held by the list; pages far from the screen are not drawn, so the DOM holds fewer.
+const held = (page: Page) => list(page)
 
 async function pagesAsked(): Promise<number[]> {
   const entries = await double.journal(LIST_PATH)
@@ -32,7 +35,7 @@ async function pullDown(page: Page): Promise<void> {
 
 async function open(page: Page): Promise<void> {
   await page.goto(HARNESS)
-  await expect(rows(page)).toHaveCount(10)
+  await expect(held(page)).toHaveAttribute('data-rows', String(10))
 }
 
 test.beforeEach(async () => {
@@ -45,27 +48,30 @@ test('loads page 1, then page 2 at the end of the list, then ends with the last 
   await expect(page.locator('.more-widget')).toHaveText('正在加载中...')
 
   await scrollToEnd(page)
-  await expect(rows(page)).toHaveCount(20)
+  await expect(held(page)).toHaveAttribute('data-rows', String(20))
   expect(await pagesAsked()).toEqual([1, 2])
-  await expect(rows(page).nth(10)).toContainText('YP202405')
+  await expect(row(page, 10)).toContainText('YP202405')
 
   for (let shown = 30; shown < 137 + 10; shown += 10) {
     await scrollToEnd(page)
-    await expect(rows(page)).toHaveCount(Math.min(shown, 137))
+    await expect(held(page)).toHaveAttribute('data-rows', String(Math.min(shown, 137)))
   }
   await expect(page.locator('.more-widget')).toHaveText('没有了呦~')
   expect(await pagesAsked()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14])
+  // Pages far above the screen stand in as spacers.
+  expect(await rows(page).count()).toBeLessThan(137)
+  await expect(row(page, 136).locator('.demo-row__no')).toHaveText(/0001$/)
 })
 
 test('pull to refresh asks for page 1 again and replaces the rows', async ({ page }) => {
   await open(page)
   await scrollToEnd(page)
-  await expect(rows(page)).toHaveCount(20)
+  await expect(held(page)).toHaveAttribute('data-rows', String(20))
   await list(page).evaluate((el) => el.scrollTo({ top: 0 }))
 
   await pullDown(page)
   await expect.poll(pagesAsked).toEqual([1, 2, 1])
-  await expect(rows(page)).toHaveCount(10)
+  await expect(held(page)).toHaveAttribute('data-rows', String(10))
 })
 
 test('an empty first page shows the empty view, and a tap asks again', async ({ page }) => {
@@ -73,7 +79,7 @@ test('an empty first page shows the empty view, and a tap asks again', async ({ 
   await page.goto(HARNESS)
   await expect(page.getByText('暂无数据')).toBeVisible()
   await page.getByText('暂无数据').click()
-  await expect(rows(page)).toHaveCount(10)
+  await expect(held(page)).toHaveAttribute('data-rows', String(10))
   expect(await pagesAsked()).toEqual([1, 1])
 })
 
@@ -82,7 +88,7 @@ test('a failed first page shows the error view, and a tap retries', async ({ pag
   await page.goto(HARNESS)
   await expect(page.getByText('加载失败，请点击重试')).toBeVisible()
   await page.getByText('加载失败，请点击重试').click()
-  await expect(rows(page)).toHaveCount(10)
+  await expect(held(page)).toHaveAttribute('data-rows', String(10))
 })
 
 test('a failed later page keeps the rows and is asked for again from the footer', async ({ page }) => {
@@ -90,7 +96,7 @@ test('a failed later page keeps the rows and is asked for again from the footer'
   await double.override({ path: LIST_PATH, envelope: { code: 500, msg: '服务器繁忙，请稍后再试', data: null }, times: 1 })
   await scrollToEnd(page)
   await expect(page.locator('.more-widget')).toHaveText('加载失败，请点击重试')
-  await expect(rows(page)).toHaveCount(10)
+  await expect(held(page)).toHaveAttribute('data-rows', String(10))
   // The shrinking footer must not set off a retry of its own.
   await page.waitForTimeout(500)
   expect(await pagesAsked()).toEqual([1, 2])
@@ -100,16 +106,16 @@ test('a failed later page keeps the rows and is asked for again from the footer'
   const box = await page.locator('.more-widget__retry').boundingBox()
   if (!box) throw new Error('no retry footer on screen')
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  await expect(rows(page)).toHaveCount(20)
+  await expect(held(page)).toHaveAttribute('data-rows', String(20))
   expect(await pagesAsked()).toEqual([1, 2, 2])
-  await expect(rows(page).nth(10).locator('.demo-row__no')).toHaveText(/0127$/)
+  await expect(row(page, 10).locator('.demo-row__no')).toHaveText(/0127$/)
 })
 
 test('back returns to the list where it was, with nothing in the address', async ({ page }) => {
   await open(page)
   for (const shown of [20, 30, 40]) {
     await scrollToEnd(page)
-    await expect(rows(page)).toHaveCount(shown)
+    await expect(held(page)).toHaveAttribute('data-rows', String(shown))
   }
   await list(page).evaluate((el) => el.scrollTo({ top: 1800 }))
   const before = await list(page).evaluate((el) => el.scrollTop)
@@ -122,7 +128,7 @@ test('back returns to the list where it was, with nothing in the address', async
     tapAt,
   )
   expect(index).toBeGreaterThan(10)
-  const sampleNo = (await rows(page).nth(index).locator('.demo-row__no').textContent()) ?? ''
+  const sampleNo = (await row(page, index).locator('.demo-row__no').textContent()) ?? ''
   await page.mouse.click(tapAt.x, tapAt.y)
   await expect(page.getByText('样品详情')).toBeVisible()
   await expect(page.locator('.van-cell').filter({ hasText: '样品编号' })).toContainText(sampleNo)
@@ -131,14 +137,14 @@ test('back returns to the list where it was, with nothing in the address', async
   // The browser's back.
   await page.goBack()
   await expect(page.getByText('样品详情')).toHaveCount(0)
-  await expect(rows(page)).toHaveCount(40)
+  await expect(held(page)).toHaveAttribute('data-rows', String(40))
   expect(await list(page).evaluate((el) => el.scrollTop)).toBe(before)
   expect(await pagesAsked()).toEqual([1, 2, 3, 4])
 
   // The page's own button hands a result back; the list replaces that one row.
   await page.mouse.click(tapAt.x, tapAt.y)
   await page.getByText('标记已查看并返回').click()
-  await expect(rows(page).nth(index).locator('.demo-row__viewed')).toHaveText('已查看')
+  await expect(row(page, index).locator('.demo-row__viewed')).toHaveText('已查看')
   await expect(page.locator('.demo-row__viewed')).toHaveCount(1)
   expect(await list(page).evaluate((el) => el.scrollTop)).toBe(before)
   expect(page.url()).toBe(address)

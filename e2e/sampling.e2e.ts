@@ -54,6 +54,11 @@ async function shownNumbers(page: Page): Promise<string[]> {
   return texts.map((t) => t.replace('编码：', '').trim())
 }
 
+/** Rows the current list holds (it draws only the pages near the screen). */
+async function rowsHeld(page: Page): Promise<number> {
+  return Number(await pane(page).locator('.my-list').getAttribute('data-rows'))
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await pane(page).locator('.my-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
@@ -135,12 +140,12 @@ test('pages to the end of a list, and a pull reloads it from page 1', async ({ p
   await expect(items(page)).toHaveCount(10)
   for (let shown = 20; shown < sampled.length + 10; shown += 10) {
     await scrollToEnd(page)
-    await expect(items(page)).toHaveCount(Math.min(shown, sampled.length))
+    await expect.poll(() => rowsHeld(page)).toBe(Math.min(shown, sampled.length))
   }
   // A last full page still lets one more (empty) page be asked for.
   await scrollToEnd(page)
   await expect(pane(page).locator('.more-widget')).toHaveText('没有了呦~')
-  expect(await shownNumbers(page)).toEqual(sampled.map((r) => r.samplingNo))
+  expect((await shownNumbers(page)).at(-1)).toBe(sampled.at(-1)?.samplingNo)
   const pages = Math.ceil(sampled.length / 10) + (sampled.length % 10 === 0 ? 1 : 0)
   expect((await bodies()).filter((b) => b.samplingStatus === 1).map((b) => b.page)).toEqual(Array.from({ length: pages }, (_, i) => i + 1))
 

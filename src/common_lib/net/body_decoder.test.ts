@@ -36,7 +36,7 @@ describe('decoding without a usable worker', () => {
   it('turns a failure the worker reports into a format error', async () => {
     const listeners: ((e: MessageEvent) => void)[] = []
     const worker = {
-      postMessage: ({ id }: { id: number }) => void setTimeout(() => listeners.forEach((l) => l({ data: { id, ok: false, error: 'SyntaxError: bad' } } as MessageEvent))),
+      postMessage: ({ id }: { id: number }) => void setTimeout(() => listeners.forEach((l) => l({ data: { id, kind: 'error', error: 'SyntaxError: bad' } } as MessageEvent))),
       addEventListener: (type: string, l: (e: MessageEvent) => void) => void (type === 'message' && listeners.push(l)),
       terminate: () => {},
     } as DecodeWorker

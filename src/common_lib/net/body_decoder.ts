@@ -2,9 +2,13 @@ import type { DecodeReply, DecodeRequest } from './decode_messages'
 import type { JsonMap } from './json'
 import { FormatError } from './net_error'
 import { parseData } from './parse_data'
+import { MAX_BYTES_PER_CHAR, textOf, type RawBody } from './raw_body'
+import { joinPart } from './split_value'
 
 /** Bodies up to this many characters are decoded inline; longer ones on the background worker. */
 export const INLINE_DECODE_LIMIT = 10_240
+// Bytes beyond this surely make more characters than the limit; up to it the text is cheap to make and count.
+const SURELY_LONG_BYTES = INLINE_DECODE_LIMIT * MAX_BYTES_PER_CHAR
 
 /** The part of a Worker the decoder uses. */
 export interface DecodeWorker {
@@ -17,9 +21,12 @@ export interface DecodeWorker {
 export type WorkerFactory = () => DecodeWorker | undefined
 
 interface Pending {
-  readonly text: string
+  readonly body: RawBody
   readonly resolve: (value: JsonMap) => void
   readonly reject: (error: unknown) => void
+  /** The skeleton received so far and the slices still to come. */
+  value?: JsonMap
+  remaining?: number
 }
 
 function moduleWorker(): DecodeWorker | undefined {
@@ -27,11 +34,22 @@ function moduleWorker(): DecodeWorker | undefined {
   return new Worker(new URL('./decode_worker.ts', import.meta.url), { type: 'module', name: 'body-decoder' }) as DecodeWorker
 }
 
-function inline(text: string): Promise<JsonMap> {
+function inline(body: RawBody): Promise<JsonMap> {
   try {
-    return Promise.resolve(parseData(text))
+    return Promise.resolve(parseData(textOf(body)))
   } catch (error) {
     return Promise.reject(error)
+  }
+}
+
+function decodesInline(body: RawBody): boolean {
+  if (typeof body === 'string') return body.length <= INLINE_DECODE_LIMIT
+  if (body.byteLength > SURELY_LONG_BYTES) return false
+  try {
+    return textOf(body).length <= INLINE_DECODE_LIMIT
+  } catch {
+    // not UTF-8: the inline decode reports it
+    return true
   }
 }
 
@@ -47,14 +65,15 @@ export class BodyDecoder {
 
   constructor(private readonly makeWorker: WorkerFactory = moduleWorker) {}
 
-  decode(text: string): Promise<JsonMap> {
-    if (text.length <= INLINE_DECODE_LIMIT) return inline(text)
+  decode(body: RawBody): Promise<JsonMap> {
+    if (decodesInline(body)) return inline(body)
     const worker = this.ensureWorker()
-    if (!worker) return inline(text)
+    if (!worker) return inline(body)
     return new Promise<JsonMap>((resolve, reject) => {
       const id = this.nextId++
-      this.pending.set(id, { text, resolve, reject })
-      worker.postMessage({ id, text })
+      this.pending.set(id, { body, resolve, reject })
+      // Bytes are copied, not moved: a worker that fails later leaves them here to decode inline.
+      worker.postMessage({ id, body })
     })
   }
 
@@ -79,9 +98,22 @@ export class BodyDecoder {
   private settle(reply: DecodeReply): void {
     const waiting = this.pending.get(reply.id)
     if (!waiting) return
-    this.pending.delete(reply.id)
-    if (reply.ok) waiting.resolve(reply.value)
-    else waiting.reject(new FormatError(reply.error))
+    if (reply.kind === 'error') {
+      this.pending.delete(reply.id)
+      waiting.reject(new FormatError(reply.error))
+      return
+    }
+    if (reply.kind === 'value') {
+      waiting.value = reply.value
+      waiting.remaining = reply.parts
+    } else if (waiting.value) {
+      joinPart(waiting.value, reply.part)
+      waiting.remaining = (waiting.remaining ?? 1) - 1
+    }
+    if (waiting.value && waiting.remaining === 0) {
+      this.pending.delete(reply.id)
+      waiting.resolve(waiting.value)
+    }
   }
 
   // The worker could not run: decode what it held inline and stop using it.
@@ -91,6 +123,6 @@ export class BodyDecoder {
     this.worker = undefined
     const held = [...this.pending.values()]
     this.pending.clear()
-    for (const p of held) inline(p.text).then(p.resolve, p.reject)
+    for (const p of held) inline(p.body).then(p.resolve, p.reject)
   }
 }

@@ -7,7 +7,7 @@ import { BodyDecoder, INLINE_DECODE_LIMIT, type DecodeWorker } from './body_deco
 import { DioUtils, UPLOAD_PATH, type OnError } from './dio_utils'
 import { Method } from './method'
 import { ErrorHandleIntercept, NetConfig, type NetInterceptor } from './net_config'
-import { parseData } from './parse_data'
+import { repliesFor } from './decode_replies'
 import { fakeTransport, settle, type Answer } from './testing/fake_transport'
 
 const GATEWAY = 'http://gateway.test'
@@ -62,6 +62,7 @@ describe('judging an answer', () => {
     ['a JSON text', { body: '"hello"' }, { error: [1001, '数据解析错误！'] }],
     ['plain text', { body: 'Bad Gateway' }, { error: [1001, '数据解析错误！'] }],
     ['an empty body', { body: '' }, { error: [1001, '数据解析错误！'] }],
+    ['bytes that are not UTF-8', { body: new Uint8Array([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]) }, { error: [1001, '数据解析错误！'] }],
   ])('status 200, %s', async (_case, answer, expected) => {
     expect(await outcomeOf(answer)).toEqual([expected])
   })
@@ -201,9 +202,10 @@ describe('decoding large bodies', () => {
     const factory = (): DecodeWorker => {
       const listeners: ((e: MessageEvent) => void)[] = []
       return {
-        postMessage: ({ id, text }) => {
-          bodies.push(text)
-          setTimeout(() => listeners.forEach((l) => l({ data: { id, ok: true, value: parseData(text) } } as MessageEvent)))
+        postMessage: ({ id, body }) => {
+          bodies.push(typeof body === 'string' ? body : new TextDecoder().decode(body))
+          // The real replies, one message (and one task) each, as a worker sends them.
+          for (const reply of repliesFor({ id, body })) setTimeout(() => listeners.forEach((l) => l({ data: structuredClone(reply) } as MessageEvent)))
         },
         addEventListener: (type: string, l: (e: MessageEvent) => void) => {
           if (type === 'message') listeners.push(l)
@@ -215,17 +217,20 @@ describe('decoding large bodies', () => {
   }
 
   // An envelope whose text is exactly `length` characters long.
-  function envelopeOf(length: number): string {
+  function envelopeOf(length: number, fill: string): string {
     const shell = JSON.stringify({ code: 0, data: '' })
-    return JSON.stringify({ code: 0, data: 'x'.repeat(length - shell.length) })
+    return JSON.stringify({ code: 0, data: fill.repeat(length - shell.length) })
   }
 
   it.each([
-    [INLINE_DECODE_LIMIT, 0],
-    [INLINE_DECODE_LIMIT + 1, 1],
-  ])('a body of %i characters goes to the worker %i times and gives the same envelope', async (length, toWorker) => {
+    [INLINE_DECODE_LIMIT, 'x', 0],
+    [INLINE_DECODE_LIMIT + 1, 'x', 1],
+    // Three bytes a character: the count is of characters, not bytes.
+    [INLINE_DECODE_LIMIT, '煤', 0],
+    [INLINE_DECODE_LIMIT + 1, '煤', 1],
+  ])('a body of %i characters of %j goes to the worker %i times and gives the same envelope', async (length, fill, toWorker) => {
     const worker = fakeWorker()
-    const text = envelopeOf(length)
+    const text = envelopeOf(length, fill)
     expect(text).toHaveLength(length)
     const { dio } = client({ body: text }, { decoder: new BodyDecoder(worker.factory) })
     const onSuccess = vi.fn()

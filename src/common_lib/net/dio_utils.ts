@@ -4,13 +4,14 @@ import { logger, loggerNoStack } from '@/base/utils/log_utils'
 
 import { toTransportError } from './axios_errors'
 import { BaseEntity } from './base_entity'
-import { BodyDecoder } from './body_decoder'
+import { BodyDecoder, INLINE_DECODE_LIMIT } from './body_decoder'
 import { ExceptionHandle, PARSE_ERROR, UNKNOWN_ERROR } from './exception_handle'
 import type { JsonMap } from './json'
 import { LoggingInterceptor } from './logging_interceptor'
 import { Method, MethodExtension, type WireMethod } from './method'
-import type { NetConfig, NetInterceptor, OutgoingRequest } from './net_config'
+import type { IncomingResponse, NetConfig, NetInterceptor, OutgoingRequest } from './net_config'
 import { TransportError, TransportErrorKind } from './net_error'
+import { bodyOf, sizeOf, startOf, type RawBody } from './raw_body'
 import { redactText } from './redaction'
 import { DEFAULT_TIMEOUTS, watchTimeouts, type Timeouts } from './timeout_watch'
 
@@ -19,6 +20,9 @@ export type OnError = (code: number, message: string) => void
 
 /** Where both front doors upload files. */
 export const UPLOAD_PATH = '/vup-message/file/uploadForm'
+
+// How much of an answer the interceptors see as text: enough for a whole small answer.
+const SHOWN_CHARS = INLINE_DECODE_LIMIT
 
 const STATUS_MESSAGES: Readonly<Record<number, string>> = {
   400: '错误请求',
@@ -39,12 +43,6 @@ export interface DioOptions {
 
 // One decoder (and so one worker) for every client of the process.
 let sharedDecoder: BodyDecoder | undefined
-
-function bodyText(response: AxiosResponse<unknown>): string {
-  const data = response.data
-  if (typeof data === 'string') return data
-  return data === undefined || data === null ? '' : String(data)
-}
 
 /**
  * The HTTP client utility: sends one request, judges the answer and ends in exactly one callback.
@@ -68,7 +66,8 @@ export class DioUtils {
     this.decoder = options.decoder ?? (sharedDecoder ??= new BodyDecoder())
     this.client = axios.create({
       baseURL: this.baseUrl,
-      responseType: 'text',
+      // Bytes, not text: turning a large body into text is left to the decoder (and so to the worker).
+      responseType: 'arraybuffer',
       transformResponse: [(data: unknown) => data],
       validateStatus: () => true,
       // Lists travel as repeated keys (a=1&a=2).
@@ -143,19 +142,19 @@ export class DioUtils {
       for (const interceptor of this.interceptors) interceptor.onError?.(outgoing, failure)
       throw failure
     }
-    const text = bodyText(response)
+    const body = bodyOf(response.data)
     if (response.status !== 200) {
-      for (const interceptor of this.interceptors) interceptor.onResponse?.({ request: outgoing, status: response.status, text })
+      this.answered(outgoing, response.status, body)
       return new BaseEntity(response.status || undefined, STATUS_MESSAGES[response.status] ?? '')
     }
     let decoded: JsonMap | undefined
     let failure: unknown
     try {
-      decoded = await this.decoder.decode(text)
+      decoded = await this.decoder.decode(body)
     } catch (error) {
       failure = error
     }
-    for (const interceptor of this.interceptors) interceptor.onResponse?.({ request: outgoing, status: 200, text, decoded })
+    this.answered(outgoing, 200, body, decoded)
     try {
       if (decoded === undefined) throw failure
       return BaseEntity.fromJson(decoded)
@@ -163,6 +162,11 @@ export class DioUtils {
       logger.error(redactText(error instanceof Error ? `${error.name}: ${error.message}` : String(error)))
       return new BaseEntity(PARSE_ERROR, ExceptionHandle.entry(PARSE_ERROR).msg)
     }
+  }
+
+  private answered(request: OutgoingRequest, status: number, body: RawBody, decoded?: JsonMap): void {
+    const response: IncomingResponse = { request, status, ...startOf(body, SHOWN_CHARS), size: sizeOf(body), decoded }
+    for (const interceptor of this.interceptors) interceptor.onResponse?.(response)
   }
 
   private async send(outgoing: OutgoingRequest): Promise<AxiosResponse<unknown>> {

@@ -98,9 +98,9 @@ describe('the request log', () => {
     now = 1_300
     interceptor.onRequest(b)
     now = 1_350
-    interceptor.onResponse({ request: a, status: 200, text: '{}' })
+    interceptor.onResponse({ request: a, status: 200, text: '{}', whole: true, size: 2 })
     now = 1_400
-    interceptor.onResponse({ request: b, status: 200, text: '{}' })
+    interceptor.onResponse({ request: b, status: 200, text: '{}', whole: true, size: 2 })
     const ends = log.info.mock.calls.map(([m]) => m as unknown).filter((m): m is { end: string } => typeof m === 'object').map((m) => m.end)
     expect(ends).toEqual(['----------End: 350 毫秒----------', '----------End: 100 毫秒----------'])
     expect(log.info.mock.calls[0]?.[0]).toMatch(/^Start:\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\[GET\]: http:\/\/gw\/a$/)
@@ -111,7 +111,7 @@ describe('the request log', () => {
     const interceptor = new LoggingInterceptor({ enabled: false, log })
     const r: OutgoingRequest = { method: 'GET', baseUrl: '', path: '/a', address: '/a', headers: {} }
     interceptor.onRequest(r)
-    interceptor.onResponse({ request: r, status: 200, text: '{}' })
+    interceptor.onResponse({ request: r, status: 200, text: '{}', whole: true, size: 2 })
     interceptor.onError()
     expect([log.info, log.error, log.debug].flatMap((f) => f.mock.calls)).toEqual([])
   })

@@ -19,9 +19,10 @@ export interface LoggingOptions {
 }
 
 function responseData(response: IncomingResponse): unknown {
-  if (response.decoded !== undefined && response.text.length <= INLINE_DECODE_LIMIT) return redactValue(response.decoded)
-  if (response.text.length <= PREVIEW_CHARS) return redactText(response.text)
-  return `${redactText(response.text.slice(0, PREVIEW_CHARS))}…（共 ${response.text.length} 个字符）`
+  const { text, whole } = response
+  if (response.decoded !== undefined && whole && text.length <= INLINE_DECODE_LIMIT) return redactValue(response.decoded)
+  if (whole && text.length <= PREVIEW_CHARS) return redactText(text)
+  return `${redactText(text.slice(0, PREVIEW_CHARS))}…（正文共 ${response.size} 字节，只记开头）`
 }
 
 /** Writes one line per request and one record per answer in development builds; masks every credential. */

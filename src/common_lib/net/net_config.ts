@@ -19,8 +19,11 @@ export interface OutgoingRequest {
 export interface IncomingResponse {
   readonly request: OutgoingRequest
   readonly status: number
-  /** The body as received. */
+  /** The body as received, as text: all of it, or its start when `whole` is false. */
   readonly text: string
+  readonly whole: boolean
+  /** The body's size in bytes. */
+  readonly size: number
   /** The decoded body, for status 200 when it decoded. */
   readonly decoded?: JsonMap
 }

@@ -66,8 +66,10 @@ export function fakeTransport(script: Script = () => ({ body: { code: 0, data: n
     if ('fail' in answer) throw answer.fail
     const status = answer.status ?? 200
     const body = answer.body
+    const text = body === undefined ? '' : typeof body === 'string' || body instanceof Blob || body instanceof Uint8Array ? body : JSON.stringify(body)
     const response: AxiosResponse = {
-      data: body === undefined ? '' : typeof body === 'string' || body instanceof Blob ? body : JSON.stringify(body),
+      // A browser hands over bytes when asked for them.
+      data: config.responseType === 'arraybuffer' && typeof text === 'string' ? new TextEncoder().encode(text).buffer : text,
       status,
       statusText: '',
       headers: {},

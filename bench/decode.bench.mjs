@@ -1,0 +1,193 @@
+// Decoding a 1 MB answer through the app's request door in headless Chromium at 4x CPU throttling.
+// Prints the longest main-thread task while the answer is fetched and decoded (goal: under 50 ms, since
+// the decode runs on the background worker) and the decode time. A measurement, not a test.
+//
+//   node bench/decode.bench.mjs      (Chromium from CHROMIUM_PATH or PATH; builds its own dev bundle)
+//
+// The browser is driven over a bare DevTools connection with only the page, runtime and emulation
+// domains on: a test driver's network capture keeps a text copy of every answer, decoded on the page's
+// own thread, and that copy would be measured as the page's work.
+import { execFileSync, spawn, spawnSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { createServer as createNetServer } from 'node:net'
+import os from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+import { createGateway } from '../gateway-double/server.mjs'
+
+// Node 20 has its WebSocket client behind a flag.
+if (typeof WebSocket === 'undefined') {
+  const again = spawnSync(process.execPath, ['--experimental-websocket', '--no-warnings', fileURLToPath(import.meta.url)], { stdio: 'inherit' })
+  process.exit(again.status ?? 1)
+}
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const DIST = path.join(ROOT, process.env.DIST_DIR ?? 'dist-bench')
+const THROTTLE = 4
+const RUNS = 5
+const GOAL_MS = 50
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' }
+
+function chromiumPath() {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH')
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createNetServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address()
+      server.close(() => resolve(port))
+    })
+    server.on('error', reject)
+  })
+}
+
+// The built bundle, served as it is.
+function serveDist(port) {
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://x')
+    const file = path.resolve(DIST, `.${url.pathname === '/' ? '/index.html' : decodeURIComponent(url.pathname)}`)
+    if (!file.startsWith(DIST + path.sep) || !existsSync(file)) {
+      response.writeHead(404).end()
+      return
+    }
+    response.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file))
+  })
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
+}
+
+/** Headless Chromium with a DevTools socket; `page` speaks to one tab. */
+async function launch() {
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'decode-bench-'))
+  const args = ['--headless=new', '--remote-debugging-port=0', '--no-first-run', '--no-default-browser-check', '--disable-gpu', `--user-data-dir=${profile}`]
+  if (process.getuid?.() === 0) args.push('--no-sandbox')
+  const proc = spawn(chromiumPath(), [...args, 'about:blank'], { stdio: ['ignore', 'ignore', 'pipe'] })
+  const endpoint = await new Promise((resolve, reject) => {
+    let said = ''
+    proc.stderr.on('data', (chunk) => {
+      said += chunk
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(said)
+      if (found) resolve(found[1])
+    })
+    proc.on('exit', () => reject(new Error(`Chromium ended: ${said}`)))
+  })
+  const socket = new WebSocket(endpoint)
+  await new Promise((resolve) => socket.addEventListener('open', resolve))
+  let nextId = 1
+  const waiting = new Map()
+  socket.addEventListener('message', (event) => {
+    const message = JSON.parse(event.data)
+    const pending = waiting.get(message.id)
+    if (!pending) return
+    waiting.delete(message.id)
+    if (message.error) pending.reject(new Error(message.error.message))
+    else pending.resolve(message.result)
+  })
+  const send = (method, params = {}, sessionId) =>
+    new Promise((resolve, reject) => {
+      const id = nextId++
+      waiting.set(id, { resolve, reject })
+      socket.send(JSON.stringify({ id, method, params, sessionId }))
+    })
+  const { targetId } = await send('Target.createTarget', { url: 'about:blank' })
+  const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true })
+  const page = (method, params) => send(method, params, sessionId)
+  const evaluate = async (expression) => (await page('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })).result.value
+  return {
+    page,
+    evaluate,
+    async close() {
+      socket.close()
+      const ended = new Promise((resolve) => proc.once('exit', resolve))
+      proc.kill()
+      await ended
+      rmSync(profile, { recursive: true, force: true, maxRetries: 3 })
+    },
+  }
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
+const max = (list) => list.reduce((a, b) => Math.max(a, b), 0)
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
+
+async function until(evaluate, expression) {
+  for (let i = 0; i < 600; i += 1) {
+    if (await evaluate(expression)) return
+    await sleep(50)
+  }
+  throw new Error(`timed out waiting for ${expression}`)
+}
+
+async function main() {
+  const [doublePort, captchaPort, appPort] = [await freePort(), await freePort(), await freePort()]
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, DIST_DIR: path.relative(ROOT, DIST), GATEWAY_URL: `http://127.0.0.1:${doublePort}`, CAPTCHA_PORT: String(captchaPort) },
+  })
+  if (build.status !== 0) throw new Error('the dev build failed')
+
+  const gateway = await createGateway({ port: doublePort, captchaPort })
+  const app = await serveDist(appPort)
+  const browser = await launch()
+  const { page, evaluate } = browser
+  try {
+    await page('Page.enable')
+    await page('Emulation.setDeviceMetricsOverride', { width: 375, height: 812, deviceScaleFactor: 2, mobile: true })
+    await page('Page.navigate', { url: `http://127.0.0.1:${appPort}/harness.html?h=net` })
+    await until(evaluate, `!!document.querySelector('[data-testid="ready"]')`)
+    await page('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+    // Long tasks are reported only above 50 ms; a zero-delay heartbeat measures the longest stall below that too.
+    await evaluate(`
+      window.__longTasks = []
+      new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration) }).observe({ type: 'longtask' })
+      window.__gap = 0
+      const beat = new MessageChannel()
+      let last = performance.now()
+      beat.port1.onmessage = () => { const now = performance.now(); window.__gap = Math.max(window.__gap, now - last); last = now; setTimeout(() => beat.port2.postMessage(0), 0) }
+      beat.port2.postMessage(0)
+      true`)
+
+    const runAction = async (name) => {
+      await evaluate(`window.__longTasks.length = 0; window.__gap = 0; document.querySelector('[data-testid="result"]').textContent = ''; document.querySelector('[data-testid="${name}"]').click(); true`)
+      await until(evaluate, `document.querySelector('[data-testid="result"]').textContent !== ''`)
+      await sleep(300) // let the observer report the last tasks
+      const outcome = JSON.parse(await evaluate(`document.querySelector('[data-testid="result"]').textContent`))
+      return { outcome, longest: max(await evaluate('window.__longTasks')), stall: await evaluate('window.__gap') }
+    }
+
+    const first = await runAction('big') // also starts the worker and loads its module
+    const requests = []
+    for (let i = 0; i < RUNS; i += 1) requests.push(await runAction('big'))
+    const decodes = []
+    for (let i = 0; i < RUNS; i += 1) decodes.push(await runAction('decodeOnly'))
+
+    const longest = max(requests.map((r) => Math.max(r.longest, r.stall)))
+    const verdict = longest < GOAL_MS ? 'within goal' : 'ABOVE GOAL'
+    console.log(`answer: ${decodes[0].outcome.bytes} bytes, ${requests[0].outcome.records} records; CPU throttled ${THROTTLE}x; ${RUNS} runs after a first one`)
+    console.log(`longest main-thread task while a request is fetched, decoded and handed over: ${longest.toFixed(0)} ms (goal < ${GOAL_MS} ms: ${verdict})`)
+    console.log(`  the first request, worker start-up included: ${Math.max(first.longest, first.stall).toFixed(0)} ms`)
+    console.log(`request through the app door, median: ${median(requests.map((r) => r.outcome.ms))} ms`)
+    console.log(`decode on the worker (post, parse, hand back in slices), median: ${median(decodes.map((d) => d.outcome.ms))} ms`)
+    console.log(`the same decode inline would hold the main thread for (median): ${median(decodes.map((d) => d.outcome.inlineMs))} ms`)
+  } finally {
+    await browser.close()
+    app.close()
+    await gateway.close()
+    if (!process.env.DIST_DIR) rmSync(DIST, { recursive: true, force: true })
+  }
+}
+
+await main()
