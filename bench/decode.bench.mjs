@@ -87,8 +87,10 @@ async function launch() {
   await new Promise((resolve) => socket.addEventListener('open', resolve))
   let nextId = 1
   const waiting = new Map()
+  const listeners = new Set()
   socket.addEventListener('message', (event) => {
     const message = JSON.parse(event.data)
+    if (message.method) for (const listener of listeners) listener(message)
     const pending = waiting.get(message.id)
     if (!pending) return
     waiting.delete(message.id)
@@ -108,6 +110,8 @@ async function launch() {
   return {
     page,
     evaluate,
+    on: (listener) => listeners.add(listener),
+    off: (listener) => listeners.delete(listener),
     async close() {
       socket.close()
       const ended = new Promise((resolve) => proc.once('exit', resolve))
@@ -149,24 +153,38 @@ async function main() {
     await page('Page.navigate', { url: `http://127.0.0.1:${appPort}/harness.html?h=net` })
     await until(evaluate, `!!document.querySelector('[data-testid="ready"]')`)
     await page('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-    // Long tasks are reported only above 50 ms; a zero-delay heartbeat measures the longest stall below that too.
-    await evaluate(`
-      window.__longTasks = []
-      new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration) }).observe({ type: 'longtask' })
-      window.__gap = 0
-      const beat = new MessageChannel()
-      let last = performance.now()
-      beat.port1.onmessage = () => { const now = performance.now(); window.__gap = Math.max(window.__gap, now - last); last = now; setTimeout(() => beat.port2.postMessage(0), 0) }
-      beat.port2.postMessage(0)
-      true`)
-
-    const runAction = async (name) => {
-      await evaluate(`window.__longTasks.length = 0; window.__gap = 0; document.querySelector('[data-testid="result"]').textContent = ''; document.querySelector('[data-testid="${name}"]').click(); true`)
-      await until(evaluate, `document.querySelector('[data-testid="result"]').textContent !== ''`)
-      await sleep(300) // let the observer report the last tasks
-      const outcome = JSON.parse(await evaluate(`document.querySelector('[data-testid="result"]').textContent`))
-      return { outcome, longest: max(await evaluate('window.__longTasks')), stall: await evaluate('window.__gap') }
+    // The renderer's own record of every task on its main thread, without the network capture.
+    const traced = async (work) => {
+      const events = []
+      const collect = (message) => {
+        if (message.method === 'Tracing.dataCollected') events.push(...message.params.value)
+      }
+      browser.on(collect)
+      const complete = new Promise((resolve) => {
+        const done = (message) => {
+          if (message.method !== 'Tracing.tracingComplete') return
+          browser.off(done)
+          resolve()
+        }
+        browser.on(done)
+      })
+      await page('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReportEvents' })
+      const result = await work()
+      await page('Tracing.end')
+      await complete
+      browser.off(collect)
+      const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      const tasks = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && /RunTask/.test(e.name))
+      return { result, longestTask: max(tasks.map((t) => (t.dur ?? 0) / 1000)) }
     }
+
+    const runAction = (name) =>
+      traced(async () => {
+        await evaluate(`document.querySelector('[data-testid="result"]').textContent = ''; document.querySelector('[data-testid="${name}"]').click(); true`)
+        await until(evaluate, `document.querySelector('[data-testid="result"]').textContent !== ''`)
+        await sleep(200) // the answer's last tasks
+        return JSON.parse(await evaluate(`document.querySelector('[data-testid="result"]').textContent`))
+      }).then(({ result, longestTask }) => ({ outcome: result, longest: longestTask }))
 
     const first = await runAction('big') // also starts the worker and loads its module
     const requests = []
@@ -174,11 +192,11 @@ async function main() {
     const decodes = []
     for (let i = 0; i < RUNS; i += 1) decodes.push(await runAction('decodeOnly'))
 
-    const longest = max(requests.map((r) => Math.max(r.longest, r.stall)))
+    const longest = max(requests.map((r) => r.longest))
     const verdict = longest < GOAL_MS ? 'within goal' : 'ABOVE GOAL'
     console.log(`answer: ${decodes[0].outcome.bytes} bytes, ${requests[0].outcome.records} records; CPU throttled ${THROTTLE}x; ${RUNS} runs after a first one`)
     console.log(`longest main-thread task while a request is fetched, decoded and handed over: ${longest.toFixed(0)} ms (goal < ${GOAL_MS} ms: ${verdict})`)
-    console.log(`  the first request, worker start-up included: ${Math.max(first.longest, first.stall).toFixed(0)} ms`)
+    console.log(`  the first request, worker start-up included: ${first.longest.toFixed(0)} ms`)
     console.log(`request through the app door, median: ${median(requests.map((r) => r.outcome.ms))} ms`)
     console.log(`decode on the worker (post, parse, hand back in slices), median: ${median(decodes.map((d) => d.outcome.ms))} ms`)
     console.log(`the same decode inline would hold the main thread for (median): ${median(decodes.map((d) => d.outcome.inlineMs))} ms`)

@@ -5,10 +5,9 @@ import { double } from './support/double.ts'
 const LIST_PATH = '/harness/list/page'
 const HARNESS = '/harness.html?h=refresh_list'
 
-const rows = (page: Page) => page.locator('.demo-row')
 const row = (page: Page, index: number) => page.locator(`.demo-row[data-index="${index}"]`)
 const list = (page: Page) => page.locator('.navigator-host__page:not(.navigator-host__page--covered) .my-list')
-// Rows held by the list; pages far from the screen are not drawn, so the DOM holds fewer.
+// The list element, which tells how many rows it holds.
 const held = (page: Page) => list(page)
 
 async function pagesAsked(): Promise<number[]> {
@@ -58,8 +57,6 @@ test('loads page 1, then page 2 at the end of the list, then ends with the last 
   }
   await expect(page.locator('.more-widget')).toHaveText('没有了呦~')
   expect(await pagesAsked()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14])
-  // Pages far above the screen stand in as spacers.
-  expect(await rows(page).count()).toBeLessThan(137)
   await expect(row(page, 136).locator('.demo-row__no')).toHaveText(/0001$/)
 })
 

@@ -1,5 +1,7 @@
 import { reactive } from 'vue'
 
+import { logger } from '@/base/utils/log_utils'
+
 import { Logic } from './logic'
 
 /** A class used as the key of a registration (abstract classes allowed: only the identity counts). */
@@ -96,7 +98,7 @@ export class LogicContainer {
         instance.onClose()
       } catch (error) {
         // One faulty close must not keep the others alive.
-        console.error('onClose failed', error)
+        logger.error(error)
       }
     }
   }

@@ -109,11 +109,11 @@ describe('results', () => {
   })
 
   it('opens nothing for an unknown route name and says so', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     void Nav.offAll('/home')
     await expect(Nav.push('/nowhere', { a: 1 })).resolves.toBeUndefined()
     expect(Nav.stack.map((e) => e.name)).toEqual(['/home'])
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('/nowhere'))
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('/nowhere'))
   })
 
   it('pushes a page without a route name, with its own binding and arguments', async () => {

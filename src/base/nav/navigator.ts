@@ -1,5 +1,7 @@
 import { defineAsyncComponent, getCurrentInstance, inject, markRaw, onUnmounted, shallowReactive, type Component, type InjectionKey } from 'vue'
 
+import { loggerNoStack } from '@/base/utils/log_utils'
+
 import { LogicContainer, type Owner } from './container'
 import type { BackHandler, Binding, BindingContext, PageSource, RouteEntry, StackEntry } from './route'
 import { tagOf } from './tag'
@@ -50,7 +52,7 @@ export class Navigator {
   registerRoutes(routes: readonly RouteEntry[]): void {
     for (const route of routes) {
       if (this.routes.has(route.name)) {
-        console.warn(`route ${route.name} is registered twice; the first one stays`)
+        loggerNoStack.error(`route ${route.name} is registered twice; the first one stays`)
         continue
       }
       this.routes.set(route.name, route)
@@ -98,7 +100,7 @@ export class Navigator {
   /** Closes the top page, handing `result` to whoever pushed it. The first page is never closed. */
   pop(result?: unknown): void {
     if (this.entries.length <= 1) {
-      console.warn('pop on the first page ignored')
+      loggerNoStack.info('pop on the first page ignored')
       return
     }
     const removed = this.entries.pop()
@@ -162,7 +164,7 @@ export class Navigator {
   private open(name: string, args: unknown): { live: LiveEntry; result: Promise<unknown> } | undefined {
     const route = this.routes.get(name)
     if (!route) {
-      console.warn(`no route named ${name}; nothing opened`)
+      loggerNoStack.error(`no route named ${name}; nothing opened`)
       return undefined
     }
     let component = this.components.get(name)

@@ -1,6 +1,5 @@
-import { keyValueStore, type KeyValueStore } from '@/platform/store'
-
 import { logger } from '@/base/utils/log_utils'
+import { keyValueStore, type KeyValueStore } from '@/platform/store'
 
 /** The two sign-in tokens: kept in the platform's credential store on a device. */
 export const CREDENTIAL_KEYS: readonly string[] = ['userToken', 'user_center_token']

@@ -80,7 +80,7 @@ describe('the request log', () => {
     silence()
     const { sentBody } = await signIn(answer)
     const records = recordsOf(logger, loggerNoStack)
-    expect(records).toContain('Start:')
+    expect(records).toContain(`[POST]: http://gw.test/vup-user/login/loginPwdCaptcha?token=${MASK}&idCardNo=${MASK}`)
     expect(records).toContain('----------End:')
     for (const secret of SECRETS) expect(records).not.toContain(secret)
     // The request itself went out unmasked.

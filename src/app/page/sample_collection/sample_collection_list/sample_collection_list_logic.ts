@@ -50,22 +50,26 @@ export class SampleCollectionListLogic {
       },
       new Date(),
     )
-    fetch(
-      Method.post,
-      (data) => {
-        if (generation !== this.generation) return
-        const answer = asJsonMap(data)
-        this.total = readInt(answer, 'total') ?? 0
-        onSuccess(recordsOf(answer))
-      },
-      SAMPLING_PAGE_PATH,
-      {
-        params,
-        onError: (code, message) => {
-          if (generation === this.generation) onError(code, message)
+    // Sent in a task of its own: the tap that shows a list draws its frame first, and the request's
+    // own cost (encoding, logging) does not lengthen that task.
+    setTimeout(() => {
+      fetch(
+        Method.post,
+        (data) => {
+          if (generation !== this.generation) return
+          const answer = asJsonMap(data)
+          this.total = readInt(answer, 'total') ?? 0
+          onSuccess(recordsOf(answer))
         },
-      },
-    )
+        SAMPLING_PAGE_PATH,
+        {
+          params,
+          onError: (code, message) => {
+            if (generation === this.generation) onError(code, message)
+          },
+        },
+      )
+    }, 0)
   }
 
   /** Reloads from page 1; a list never shown yet ignores it and loads when first shown. */
