@@ -4,6 +4,8 @@
 // Prints the figures; it is not a timed test.
 //
 //   DOUBLE_PORT=.. CAPTCHA_PORT=.. PREVIEW_PORT=.. DIST_DIR=.. node bench/sampling_tabs.bench.mjs
+//   BENCH_MODE=production  measures the release build (no request logging), pointed at the double
+//   BENCH_ROUNDS=10        openings of the tab (default 5)
 import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 
@@ -13,7 +15,8 @@ const DOUBLE_PORT = Number(process.env.DOUBLE_PORT ?? 8790)
 const CAPTCHA_PORT = Number(process.env.CAPTCHA_PORT ?? 8791)
 const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 4173)
 const THROTTLE = 4
-const ROUNDS = 5
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5)
+const MODE = process.env.BENCH_MODE === 'production' ? 'production' : 'development'
 const LONG_TASK_MS = 50
 const TOKEN = 'token-all-areas'
 // Shown first on opening; the others are tapped in turn.
@@ -95,9 +98,11 @@ async function openSignedIn(page, cdp) {
 async function main() {
   process.env.DOUBLE_PORT = String(DOUBLE_PORT)
   process.env.CAPTCHA_PORT = String(CAPTCHA_PORT)
-  await build({ mode: 'development', logLevel: 'warn' })
+  // The release build would talk to its own gateway; here it talks to the double.
+  if (MODE === 'production') process.env.GATEWAY_URL = `http://127.0.0.1:${DOUBLE_PORT}`
+  await build({ mode: MODE, logLevel: 'warn' })
   const gateway = await createGateway({ port: DOUBLE_PORT, captchaPort: CAPTCHA_PORT })
-  const server = await preview({ mode: 'development', logLevel: 'warn', preview: { port: PREVIEW_PORT, strictPort: true } })
+  const server = await preview({ mode: MODE, logLevel: 'warn', preview: { port: PREVIEW_PORT, strictPort: true } })
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   try {
     const context = await browser.newContext({
@@ -126,7 +131,7 @@ async function main() {
     }
     const longest = Math.max(0, ...tasks)
     const longTasks = tasks.filter((t) => t > LONG_TASK_MS).length
-    console.log(`sampling tab, CPU throttling ${THROTTLE}×, ${ROUNDS} openings`)
+    console.log(`sampling tab, ${MODE} build, CPU throttling ${THROTTLE}×, ${ROUNDS} openings`)
     console.log(`tap → first page drawn, tab shown for the first time (page 1 requested): ${summary(firstShown)}`)
     console.log(`tap → first page drawn, tab shown before: ${summary(shownBefore)}`)
     console.log(`main-thread tasks while switching: ${tasks.length}, longest ${ms(longest)}, over ${LONG_TASK_MS} ms: ${longTasks} (bar: none)`)

@@ -216,6 +216,32 @@ describe('bindings and tagged instances', () => {
     expect(events).toEqual(['init C', 'ready C', 'close C'])
   })
 
+  it('closes every logic of a removed route even when one of them fails to close', () => {
+    class FaultyLogic extends Logic {
+      override onClose(): void {
+        throw new Error('close failed')
+      }
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    Nav.registerRoutes([
+      {
+        name: '/two',
+        page: HomeView,
+        binding: (c) => {
+          c.lazyPut(FaultyLogic, () => new FaultyLogic())
+          c.lazyPut(DetailLogic, () => new DetailLogic())
+        },
+      },
+    ])
+    void Nav.offAll('/home')
+    void Nav.push('/two')
+    Nav.container.find(FaultyLogic)
+    Nav.container.find(DetailLogic)
+    Nav.pop()
+    expect(events).toContain('close none')
+    expect(Nav.container.isRegistered(FaultyLogic)).toBe(false)
+  })
+
   it('calls ready once for a logic built outside a view', async () => {
     void Nav.offAll('/home')
     void Nav.push('/detail', { no: 'D' })

@@ -20,7 +20,14 @@ interface Sent {
 
 let sent: Sent[]
 
+/** What has been sent so far: list pages go out in a task of their own, so pending ones are run first. */
+function requests() {
+  vi.runOnlyPendingTimers()
+  return sent
+}
+
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
   sent = []
   vi.mocked(fetch).mockImplementation((_method, onSuccess, url, options = {}) => {
     sent.push({ url, body: options.params as JsonMap | undefined, query: options.queryParameters, succeed: onSuccess })
@@ -35,7 +42,7 @@ function show(lists: readonly SampleCollectionListLogic[], at: number[]) {
   }
 }
 
-const statusesSent = () => sent.map((s) => s.body?.samplingStatus)
+const statusesSent = () => requests().map((s) => s.body?.samplingStatus)
 
 describe('the sampling tab', () => {
   it('opens on "全部", with the four lists in tab order', () => {
@@ -57,12 +64,12 @@ describe('the sampling tab', () => {
     show(logic.lists, [0, 3])
     logic.lists[0].switchSelf()
     logic.lists[3].switchToday()
-    sent = []
+    requests().length = 0
     const model = new SampleFilterModel({ onlySelf: false, isOnlyToday: false, samplingType: [2] })
     logic.setFilterModel(model)
     expect(logic.filterModel).toEqual(model)
     expect(logic.lists.map((l) => [l.onlySelf, l.onlyToday, l.filterModel?.samplingType])).toEqual(Array(4).fill([false, false, [2]]))
-    expect(sent.map((s) => [s.body?.samplingStatus, s.body?.onlySelf, s.body?.samplingDateBegin, s.body?.samplingTypes])).toEqual([
+    expect(requests().map((s) => [s.body?.samplingStatus, s.body?.onlySelf, s.body?.samplingDateBegin, s.body?.samplingTypes])).toEqual([
       [0, false, '', [2]],
       [null, false, '', [2]],
     ])
@@ -77,7 +84,7 @@ describe('a scanned label', () => {
     ['a code with spaces and Chinese', ' 采样 01 '],
   ])('reaches the server only as the query value of %s, unchanged', (_case, code) => {
     new SampleCollectionLogic().openScanned(code)
-    expect(sent).toEqual([expect.objectContaining({ url: SAMPLING_DETAIL_PATH, query: { samplingNo: code } })])
+    expect(requests()).toEqual([expect.objectContaining({ url: SAMPLING_DETAIL_PATH, query: { samplingNo: code } })])
   })
 
   it('opens the details of the record that came back, and nothing without one', () => {
@@ -86,8 +93,8 @@ describe('a scanned label', () => {
     logic.openScanned('CY202505140007')
     logic.openScanned('CY-unknown')
     const record = { samplingNo: 'CY202505140007', samplingStatus: 1 }
-    sent[0].succeed(record)
-    sent[1].succeed(null)
+    requests()[0].succeed(record)
+    requests()[1].succeed(null)
     expect(push.mock.calls).toEqual([['/SampleCollectionDetailsPage', record]])
   })
 })
@@ -124,7 +131,7 @@ describe('the sampling search page', () => {
     const { logic } = opened(undefined)
     show(logic.lists, [3, 2])
     for (const text of ['伊', '伊泰', '']) logic.onChange(text)
-    expect(sent.map((s) => [s.body?.samplingStatus, s.body?.searchKey])).toEqual([
+    expect(requests().map((s) => [s.body?.samplingStatus, s.body?.searchKey])).toEqual([
       [2, '伊'],
       [null, '伊'],
       [2, '伊泰'],

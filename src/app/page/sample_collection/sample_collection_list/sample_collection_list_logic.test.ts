@@ -19,6 +19,12 @@ interface SentRequest {
 
 let sent: SentRequest[]
 
+/** What has been sent so far: list pages go out in a task of their own, so pending ones are run first. */
+function requests() {
+  vi.runOnlyPendingTimers()
+  return sent
+}
+
 beforeEach(() => {
   sent = []
   vi.mocked(fetch).mockImplementation((_method, onSuccess, url, options = {}) => {
@@ -30,7 +36,7 @@ beforeEach(() => {
       fail: (code, message) => options.onError?.(code, message),
     })
   })
-  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] })
   vi.setSystemTime(new Date(2025, 4, 14, 9, 30))
 })
 
@@ -78,7 +84,7 @@ describe('the body a sampling list sends', () => {
     const { logic } = shownList(status)
     act(logic)
     logic.callRefresh()
-    const last = sent[sent.length - 1]
+    const last = requests()[requests().length - 1]
     expect(last.url).toBe(SAMPLING_PAGE_PATH)
     expect(last.body).toMatchObject({ page: 1, pageSize: 10, ...expected })
   })
@@ -89,14 +95,14 @@ describe('the body a sampling list sends', () => {
     logic.switchSelf()
     logic.onKeyChange('a')
     logic.setFilterModel(new SampleFilterModel())
-    expect(sent).toHaveLength(4)
+    expect(requests()).toHaveLength(4)
   })
 
   it('sends nothing for a list never shown, and loads when it is shown', () => {
     const logic = new SampleCollectionListLogic(0)
     logic.switchToday()
     logic.callRefresh()
-    expect(sent).toHaveLength(0)
+    expect(requests()).toHaveLength(0)
   })
 })
 
@@ -104,7 +110,7 @@ describe('answers of a sampling list', () => {
   it('keeps the total for the badge and hands the records on', () => {
     const { logic, onSuccess } = shownList(0)
     logic.callRefresh()
-    sent[0].succeed(page([{ samplingNo: 'A' }], 31))
+    requests()[0].succeed(page([{ samplingNo: 'A' }], 31))
     expect(logic.total).toBe(31)
     expect(onSuccess).toHaveBeenCalledWith([{ samplingNo: 'A' }])
   })
@@ -116,16 +122,16 @@ describe('answers of a sampling list', () => {
   ])('hands an empty list on for %s', (_case, data) => {
     const { logic, onSuccess } = shownList(0)
     logic.callRefresh()
-    sent[0].succeed(data)
+    requests()[0].succeed(data)
     expect(onSuccess).toHaveBeenCalledWith([])
   })
 
   it('keeps the last total when a page fails', () => {
     const { logic, onError } = shownList(0)
     logic.callRefresh()
-    sent[0].succeed(page([], 7))
+    requests()[0].succeed(page([], 7))
     logic.callRefresh()
-    sent[1].fail(1002, '网络异常')
+    requests()[1].fail(1002, '网络异常')
     expect(logic.total).toBe(7)
     expect(onError).toHaveBeenCalledWith(1002, '网络异常')
   })
@@ -138,9 +144,9 @@ describe('answers of a sampling list', () => {
     const { logic, onSuccess, onError } = shownList(null)
     logic.callRefresh()
     change(logic)
-    sent[1].succeed(page([{ samplingNo: 'NEW' }], 1))
-    sent[0].succeed(page([{ samplingNo: 'OLD' }], 300))
-    sent[0].fail(1002, 'late')
+    requests()[1].succeed(page([{ samplingNo: 'NEW' }], 1))
+    requests()[0].succeed(page([{ samplingNo: 'OLD' }], 300))
+    requests()[0].fail(1002, 'late')
     expect(logic.total).toBe(1)
     expect(onSuccess).toHaveBeenCalledTimes(1)
     expect(onSuccess).toHaveBeenCalledWith([{ samplingNo: 'NEW' }])
@@ -153,8 +159,8 @@ describe('answers of a sampling list', () => {
     logic.callRefresh()
     logic.requestData(2, 10, pageTwo, vi.fn())
     logic.callRefresh()
-    sent[1].succeed(page([{ samplingNo: 'P2' }], 300))
-    sent[2].succeed(page([{ samplingNo: 'P1' }], 12))
+    requests()[1].succeed(page([{ samplingNo: 'P2' }], 300))
+    requests()[2].succeed(page([{ samplingNo: 'P1' }], 12))
     expect(pageTwo).not.toHaveBeenCalled()
     expect(onSuccess).toHaveBeenCalledWith([{ samplingNo: 'P1' }])
     expect(logic.total).toBe(12)
@@ -171,8 +177,8 @@ describe('re-reading one record after an action', () => {
   ])('%s', (_case, fresh, outcome) => {
     const { logic, shown } = shownList(1)
     logic.refreshItem(sampled, 4)
-    expect(sent[0]).toMatchObject({ url: SAMPLING_DETAIL_PATH, query: { samplingNo: sampled.samplingNo } })
-    sent[0].succeed(fresh)
+    expect(requests()[0]).toMatchObject({ url: SAMPLING_DETAIL_PATH, query: { samplingNo: sampled.samplingNo } })
+    requests()[0].succeed(fresh)
     if (outcome === 'replace') {
       expect(shown.replaceItem).toHaveBeenCalledWith(4, fresh)
       expect(shown.refresh).not.toHaveBeenCalled()
@@ -186,7 +192,7 @@ describe('re-reading one record after an action', () => {
     const { logic, shown } = shownList(1)
     logic.refreshItem(sampled, 4)
     logic.callRefresh()
-    sent[0].succeed(sampled)
+    requests()[0].succeed(sampled)
     expect(shown.replaceItem).not.toHaveBeenCalled()
   })
 
@@ -196,7 +202,7 @@ describe('re-reading one record after an action', () => {
   ])('changes nothing after %s', (_case, answer) => {
     const { logic, shown } = shownList(1)
     logic.refreshItem(sampled, 4)
-    answer(sent[0])
+    answer(requests()[0])
     expect(shown.replaceItem).not.toHaveBeenCalled()
     expect(shown.refresh).not.toHaveBeenCalled()
   })

@@ -1,0 +1,146 @@
+// The sampling tab in headless Chromium at 4× CPU throttling, against the gateway double: from the tap
+// on a status tab to its first page of records drawn, for a tab shown for the first time (its page 1
+// is requested then) and for a tab shown before; and the longest main-thread task meanwhile.
+// Prints the figures; it is not a timed test.
+//
+//   DOUBLE_PORT=.. CAPTCHA_PORT=.. PREVIEW_PORT=.. DIST_DIR=.. node bench/sampling_tabs.bench.mjs
+//   BENCH_MODE=production  measures the release build (no request logging), pointed at the double
+//   BENCH_ROUNDS=10        openings of the tab (default 5)
+import { build, preview } from 'vite'
+import { chromium } from '@playwright/test'
+
+import { createGateway } from '../gateway-double/server.mjs'
+
+const DOUBLE_PORT = Number(process.env.DOUBLE_PORT ?? 8790)
+const CAPTCHA_PORT = Number(process.env.CAPTCHA_PORT ?? 8791)
+const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 4173)
+const THROTTLE = 4
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5)
+const MODE = process.env.BENCH_MODE === 'production' ? 'production' : 'development'
+const LONG_TASK_MS = 50
+const TOKEN = 'token-all-areas'
+// Shown first on opening; the others are tapped in turn.
+const FIRST_TABS = ['待采样', '已采样', '已收样']
+const ALL_TAB = '全部'
+
+const quantile = (values, q) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
+}
+const ms = (value) => `${value.toFixed(1)} ms`
+const summary = (values) => `median ${ms(quantile(values, 0.5))}, p95 ${ms(quantile(values, 0.95))}, max ${ms(Math.max(...values))} (${values.length} taps)`
+
+function chromiumPath() {
+  return process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+}
+
+/** Main-thread task durations (ms) of the page's renderer in a trace. */
+function mainThreadTasks(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? []
+  const mains = new Set(
+    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  )
+  return events
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`))
+    .map((e) => e.dur / 1000)
+}
+
+/**
+ * Arms the page: the next tap's time, then the first frame after the current tab's list holds a
+ * record. Resolves in the page with the milliseconds between the two.
+ */
+function armTabTiming() {
+  window.__tabDrawn = new Promise((resolve) => {
+    let tappedAt
+    const current = () => document.querySelector('.navigator-host__page:not(.navigator-host__page--covered) [data-test=sampling-pane][data-current=true]')
+    const onTap = (event) => {
+      tappedAt = event.timeStamp
+      document.removeEventListener('click', onTap, true)
+      const check = () => {
+        if (current()?.querySelector('[data-test=sampling-item]')) {
+          // The frame that draws the rows, then the next one: the rows are on screen.
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - tappedAt)))
+        } else {
+          requestAnimationFrame(check)
+        }
+      }
+      check()
+    }
+    document.addEventListener('click', onTap, true)
+  })
+}
+
+/** Where each tab sits, found once: the taps themselves go straight to the touch screen, so the
+ * test driver's own element lookups stay out of the measured tasks. */
+async function tabCentres(page) {
+  const centres = {}
+  for (const name of [...FIRST_TABS, ALL_TAB]) {
+    const box = await page.getByRole('tab', { name }).boundingBox()
+    centres[name] = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  }
+  return centres
+}
+
+async function tapTab(page, centre) {
+  await page.evaluate(armTabTiming)
+  await page.touchscreen.tap(centre.x, centre.y)
+  return page.evaluate(() => window.__tabDrawn)
+}
+
+async function openSignedIn(page, cdp) {
+  await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/`)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  await page.locator('[data-test=sampling-pane][data-current=true] [data-test=sampling-item]').first().waitFor({ timeout: 60_000 })
+  // Let the start-up work settle before measuring.
+  await page.addStyleTag({ content: '.van-loading__spinner, .van-loading__circular circle { animation: none !important }' }); await page.waitForTimeout(1500)
+}
+
+async function main() {
+  process.env.DOUBLE_PORT = String(DOUBLE_PORT)
+  process.env.CAPTCHA_PORT = String(CAPTCHA_PORT)
+  // The release build would talk to its own gateway; here it talks to the double.
+  if (MODE === 'production') process.env.GATEWAY_URL = `http://127.0.0.1:${DOUBLE_PORT}`
+  await build({ mode: MODE, logLevel: 'warn' })
+  const gateway = await createGateway({ port: DOUBLE_PORT, captchaPort: CAPTCHA_PORT })
+  const server = await preview({ mode: MODE, logLevel: 'warn', preview: { port: PREVIEW_PORT, strictPort: true } })
+  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    })
+    await context.addInitScript((token) => {
+      localStorage.setItem('sp.privatePermission', 'true')
+      localStorage.setItem('sp.userToken', token)
+    }, TOKEN)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    const firstShown = []
+    const shownBefore = []
+    const tasks = []
+    for (let round = 0; round < ROUNDS; round += 1) {
+      await openSignedIn(page, cdp)
+      const centres = await tabCentres(page)
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+      for (const name of FIRST_TABS) firstShown.push(await tapTab(page, centres[name]))
+      for (const name of [ALL_TAB, ...FIRST_TABS]) shownBefore.push(await tapTab(page, centres[name]))
+      tasks.push(...mainThreadTasks(await browser.stopTracing()))
+    }
+    const longest = Math.max(0, ...tasks)
+    const longTasks = tasks.filter((t) => t > LONG_TASK_MS).length
+    console.log(`sampling tab, ${MODE} build, CPU throttling ${THROTTLE}×, ${ROUNDS} openings`)
+    console.log(`tap → first page drawn, tab shown for the first time (page 1 requested): ${summary(firstShown)}`)
+    console.log(`tap → first page drawn, tab shown before: ${summary(shownBefore)}`)
+    console.log(`main-thread tasks while switching: ${tasks.length}, longest ${ms(longest)}, over ${LONG_TASK_MS} ms: ${longTasks} (bar: none)`)
+    console.log(longTasks === 0 ? 'within the bar' : 'OUTSIDE the bar')
+  } finally {
+    await browser.close()
+    await server.close()
+    await gateway.close()
+  }
+}
+
+await main()
