@@ -1,6 +1,11 @@
 import type { WatchStopHandle } from 'vue'
 
 import { Logic, Nav } from '@/base/nav'
+import { ToastUtil } from '@/base/utils/toast_util'
+import type { JsonMap } from '@/common_lib/net/json'
+import { Method } from '@/common_lib/net/method'
+
+import { fetch } from '@/app/api/base_model'
 
 import type { TextController } from '@/app/widget/form/text_controller'
 
@@ -14,12 +19,20 @@ export interface NewPasswordFields {
   readonly confirmController: TextController
 }
 
+/** Which of those fields show their mark. */
+export interface NewPasswordMarks {
+  readonly phoneError: boolean
+  readonly codeError: boolean
+  readonly passwordError: boolean
+  readonly confirmError: boolean
+}
+
 /**
  * What registration and password reset share: the phone, code, new password and confirmation fields,
  * their marks, listeners that clear a shown mark as soon as its field is acceptable, and one request at
  * a time. The confirmation is re-checked only when it changes itself.
  */
-export abstract class NewPasswordFormLogic extends Logic {
+export abstract class NewPasswordFormLogic extends Logic implements NewPasswordMarks {
   phoneError = false
   codeError = false
   passwordError = false
@@ -66,6 +79,29 @@ export abstract class NewPasswordFormLogic extends Logic {
 
   protected confirmationDiffers(): boolean {
     return this.fields.confirmController.text !== this.fields.passwordController.text
+  }
+
+  /**
+   * Posts the form once; on success toasts `doneText` and goes back to sign-in. No loading overlay:
+   * the form stays as typed when the gateway refuses.
+   */
+  protected submit(path: string, params: JsonMap, doneText: string): void {
+    this.submitting = true
+    fetch(
+      Method.post,
+      () => {
+        this.submitting = false
+        ToastUtil.showToast(doneText)
+        this.backToSignIn()
+      },
+      path,
+      {
+        params,
+        onError: () => {
+          this.submitting = false
+        },
+      },
+    )
   }
 
   /** Back to the sign-in page, unless the user has left this page already. */

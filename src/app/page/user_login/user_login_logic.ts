@@ -3,6 +3,7 @@ import type { WatchStopHandle } from 'vue'
 import { Logic, Nav } from '@/base/nav'
 import { LoadingUtils } from '@/base/utils/loading_utils'
 import { ToastUtil } from '@/base/utils/toast_util'
+import type { JsonMap } from '@/common_lib/net/json'
 import { Method } from '@/common_lib/net/method'
 import { md5Pwd } from '@/common_lib/utils/md5'
 import { KeyBoardUtil } from '@/common_lib/utils/keyboard_util'
@@ -93,27 +94,22 @@ export class UserLoginLogic extends Logic {
   private _passwordLogin(): void {
     const phone = this.state.phoneController.text
     const password = this.state.passwordController.text
-    const loading = LoadingUtils.showLoading({})
-    fetch(
-      Method.post,
-      (data) => {
-        loading.dismiss()
-        this._onLoginSuccess(data)
-      },
-      LOGIN_PWD_PATH,
-      {
-        params: { userMobile: phone, pwd: md5Pwd(password), productCode: PRODUCT_CODE },
-        onError: (code) => {
-          loading.dismiss()
-          this.state.loginEnabled = true
-          // The typed password goes to the new-device page as an in-memory argument only.
-          if (code === NEW_DEVICE_CODE) void Nav.push('/UserNewDevicePage', { phone, pwd: password })
-        },
-      },
-    )
+    this._signInRequest(LOGIN_PWD_PATH, { userMobile: phone, pwd: md5Pwd(password), productCode: PRODUCT_CODE }, (code) => {
+      // The typed password goes to the new-device page as an in-memory argument only.
+      if (code === NEW_DEVICE_CODE) void Nav.push('/UserNewDevicePage', { phone, pwd: password })
+    })
   }
 
   private _verifyCodeLogin(): void {
+    this._signInRequest(LOGIN_CAPTCHA_PATH, {
+      captcha: this.state.codeController.text,
+      userMobile: this.state.phoneController.text,
+      productCode: PRODUCT_CODE,
+    })
+  }
+
+  /** Sends one sign-in under the overlay; a refusal makes the button usable again before `onRefused` runs. */
+  private _signInRequest(path: string, params: JsonMap, onRefused?: (code: number) => void): void {
     const loading = LoadingUtils.showLoading({})
     fetch(
       Method.post,
@@ -121,12 +117,13 @@ export class UserLoginLogic extends Logic {
         loading.dismiss()
         this._onLoginSuccess(data)
       },
-      LOGIN_CAPTCHA_PATH,
+      path,
       {
-        params: { captcha: this.state.codeController.text, userMobile: this.state.phoneController.text, productCode: PRODUCT_CODE },
-        onError: () => {
+        params,
+        onError: (code) => {
           loading.dismiss()
           this.state.loginEnabled = true
+          onRefused?.(code)
         },
       },
     )

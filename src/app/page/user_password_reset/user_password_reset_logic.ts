@@ -1,8 +1,5 @@
-import { ToastUtil } from '@/base/utils/toast_util'
-import { Method } from '@/common_lib/net/method'
 import { md5Pwd } from '@/common_lib/utils/md5'
 
-import { fetch } from '@/app/api/base_model'
 import { NewPasswordFormLogic, type NewPasswordFields } from '@/app/page/user_login/new_password_form_logic'
 
 import { UserPasswordResetState } from './user_password_reset_state'
@@ -32,21 +29,6 @@ export class UserPasswordResetLogic extends NewPasswordFormLogic {
 
   private _reset(): void {
     const s = this.state
-    this.submitting = true
-    fetch(
-      Method.post,
-      () => {
-        this.submitting = false
-        ToastUtil.showToast('修改成功！')
-        this.backToSignIn()
-      },
-      RESET_PATH,
-      {
-        params: { captcha: s.codeController.text, pwd: md5Pwd(s.passwordController.text), userMobile: s.phoneController.text },
-        onError: () => {
-          this.submitting = false
-        },
-      },
-    )
+    this.submit(RESET_PATH, { captcha: s.codeController.text, pwd: md5Pwd(s.passwordController.text), userMobile: s.phoneController.text }, '修改成功！')
   }
 }

@@ -1,8 +1,5 @@
-import { ToastUtil } from '@/base/utils/toast_util'
-import { Method } from '@/common_lib/net/method'
 import { md5Pwd } from '@/common_lib/utils/md5'
 
-import { fetch } from '@/app/api/base_model'
 import { LoginChecks, PRODUCT_CODE } from '@/app/page/user_login/login_checks'
 import { NewPasswordFormLogic, type NewPasswordFields } from '@/app/page/user_login/new_password_form_logic'
 
@@ -41,28 +38,16 @@ export class UserRegisterLogic extends NewPasswordFormLogic {
 
   private _register(): void {
     const s = this.state
-    this.submitting = true
-    // No loading overlay here; the form stays as typed when the gateway refuses.
-    fetch(
-      Method.post,
-      () => {
-        this.submitting = false
-        ToastUtil.showToast('注册成功！')
-        this.backToSignIn()
-      },
+    this.submit(
       REGISTER_PATH,
       {
-        params: {
-          captcha: s.codeController.text,
-          productCode: PRODUCT_CODE,
-          pwd: md5Pwd(s.passwordController.text),
-          userMobile: s.phoneController.text,
-          userName: s.nameController.text,
-        },
-        onError: () => {
-          this.submitting = false
-        },
+        captcha: s.codeController.text,
+        productCode: PRODUCT_CODE,
+        pwd: md5Pwd(s.passwordController.text),
+        userMobile: s.phoneController.text,
+        userName: s.nameController.text,
       },
+      '注册成功！',
     )
   }
 }
