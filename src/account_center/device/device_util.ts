@@ -1,3 +1,4 @@
+import { loggerNoStack } from '@/base/utils/log_utils'
 import { device, type DeviceRecord } from '@/platform/device'
 
 import { AppleDeviceModelMapper } from './apple_device_model_mapper'
@@ -21,7 +22,7 @@ export async function getDeviceInfo(read: () => Promise<DeviceRecord> = () => de
   try {
     record = await read()
   } catch (error) {
-    console.warn('device information unavailable', error)
+    loggerNoStack.error(`device information unavailable: ${String(error)}`)
     return new DeviceInfo(UNKNOWN, UNKNOWN, UNKNOWN)
   }
   switch (record.platform) {

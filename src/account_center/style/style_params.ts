@@ -1,3 +1,5 @@
+import { loggerNoStack } from '@/base/utils/log_utils'
+
 import { hexToColor } from './color_change'
 
 const WHITE = 0xffffffff
@@ -95,7 +97,7 @@ export const StyleParams = {
       StyleParams.setCompanyCardBgColor(integerOr(theme, 'companyHomeCardColor', 1))
     } catch (error) {
       if (!(error instanceof WrongKind)) throw error
-      console.warn(`theme value "${error.message}" has the wrong kind; the rest is left as it was`)
+      loggerNoStack.error(`theme value "${error.message}" has the wrong kind; the rest is left as it was`)
     }
   },
 }

@@ -15,15 +15,21 @@ export interface Owner {
 
 interface Registration {
   readonly factory: () => object
-  readonly owner: Owner | undefined
+  // The live stack entries whose binding registered it, oldest first; undefined for a permanent one.
+  readonly claims: Set<Owner> | undefined
   instance: object | undefined
 }
 
 const UNTAGGED = ''
 
+function firstClaimant(registration: Registration): Owner | undefined {
+  return registration.claims ? [...registration.claims][0] : undefined
+}
+
 /**
  * The dependency container: registrations keyed by class and optional tag. Lazy ones are built on
- * the first `find`; route-owned ones are closed and deleted with their route; permanent ones live
+ * the first `find`; route-owned ones are closed and deleted when the last entry that claimed them
+ * goes (the same untagged route, or the same tagged arguments, can stand twice); permanent ones live
  * for the whole process.
  */
 export class LogicContainer {
@@ -31,17 +37,24 @@ export class LogicContainer {
   // Instances built but not yet told they are ready; a view claims them for its first render.
   private readonly awaitingReady = new Set<object>()
 
-  /** Registers a factory for a route; a key that is already registered keeps its first registration. */
+  /**
+   * Registers a factory for a route. A key that is already registered keeps its first registration
+   * (and instance); the owner then claims it too, so it lives until its last claimant is disposed.
+   */
   lazyPut<T extends object>(cls: LogicClass<T>, factory: () => T, tag: string | undefined, owner: Owner): void {
-    if (this.lookup(cls, tag)) return
-    this.byClass(cls).set(tag ?? UNTAGGED, { factory, owner, instance: undefined })
+    const existing = this.lookup(cls, tag)
+    if (existing) {
+      existing.claims?.add(owner)
+      return
+    }
+    this.byClass(cls).set(tag ?? UNTAGGED, { factory, claims: new Set([owner]), instance: undefined })
   }
 
   /** Builds the object at once and keeps it for the process; a registered class keeps the first one. */
   putPermanent<T extends object>(cls: LogicClass<T>, factory: () => T, args: unknown): T {
     const existing = this.lookup(cls, undefined)
     if (existing) return this.instanceOf(existing, args) as T
-    const registration: Registration = { factory, owner: undefined, instance: undefined }
+    const registration: Registration = { factory, claims: undefined, instance: undefined }
     this.byClass(cls).set(UNTAGGED, registration)
     return this.instanceOf(registration, args) as T
   }
@@ -56,7 +69,7 @@ export class LogicContainer {
     if (!registration) {
       throw new Error(`${cls.name}${tag ? ` (tag ${tag})` : ''} is not registered: open its route with its binding`)
     }
-    return this.instanceOf(registration, registration.owner?.args) as T
+    return this.instanceOf(registration, firstClaimant(registration)?.args) as T
   }
 
   /** The instance if it has been built already; never builds one. */
@@ -69,11 +82,14 @@ export class LogicContainer {
     return this.awaitingReady.delete(instance)
   }
 
-  /** Closes and deletes everything the owner registered. */
+  /** Drops the owner's claims; closes and deletes what no live owner claims any more. */
   disposeOwner(ownerId: number): void {
     for (const byTag of this.registrations.values()) {
       for (const [tag, registration] of byTag) {
-        if (registration.owner?.id !== ownerId) continue
+        const claims = registration.claims
+        if (!claims) continue
+        for (const owner of claims) if (owner.id === ownerId) claims.delete(owner)
+        if (claims.size > 0) continue
         byTag.delete(tag)
         this.close(registration)
       }

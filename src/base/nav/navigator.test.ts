@@ -54,9 +54,18 @@ const ListView = defineComponent({
   },
 })
 
+// An untagged page whose logic reads its arguments, as a sign-in page does.
+const LoginView = defineComponent({
+  setup() {
+    const logic = useLogic(DetailLogic)
+    return () => h('p', { class: 'detail' }, logic.record)
+  },
+})
+
 const HomeView = defineComponent({ setup: () => () => h('p', { class: 'home' }, 'home') })
 
 const detailBinding: Binding = (c) => c.lazyPut(DetailLogic, () => new DetailLogic(), c.tag)
+const loginBinding: Binding = (c) => c.lazyPut(DetailLogic, () => new DetailLogic())
 const listBinding: Binding = (c) => {
   c.lazyPut(ListLogic, () => new ListLogic())
   c.putPermanent(PrinterController, () => new PrinterController())
@@ -67,6 +76,7 @@ function registerRoutes(): void {
     { name: '/home', page: HomeView },
     { name: '/list', page: ListView, binding: listBinding },
     { name: '/detail', page: () => Promise.resolve({ default: DetailView }), binding: detailBinding },
+    { name: '/login', page: LoginView, binding: loginBinding },
   ])
 }
 
@@ -152,6 +162,130 @@ describe('replacing the stack', () => {
     events.length = 0
     void Nav.offAll('/home')
     expect(events).toEqual(['close 3', 'close 2', 'close 1'])
+  })
+})
+
+describe('a route opened again while it is in the stack', () => {
+  const sameArgs = { no: 'A' }
+  // Each row builds the first page's logic, then opens the route anew; the new page must render
+  // with a working logic: a fresh one unless a page left in the stack still claims the old one.
+  it.each([
+    [
+      'offAll to the route at the bottom',
+      () => {
+        void Nav.offAll('/login', { no: 'A' })
+        Nav.container.find(DetailLogic)
+        void Nav.push('/list')
+      },
+      () => Nav.offAll('/login', { no: 'B' }),
+      ['/login'],
+      ['close A'],
+      'B',
+    ],
+    [
+      'offAll to the route in the middle of the stack',
+      () => {
+        void Nav.offAll('/home')
+        void Nav.push('/login', { no: 'A' })
+        Nav.container.find(DetailLogic)
+        void Nav.push('/list')
+      },
+      () => Nav.offAll('/login', { no: 'B' }),
+      ['/login'],
+      ['close A'],
+      'B',
+    ],
+    [
+      'replace of a page by the same route',
+      () => {
+        void Nav.offAll('/home')
+        void Nav.push('/login', { no: 'A' })
+        Nav.container.find(DetailLogic)
+      },
+      () => Nav.replace('/login', { no: 'B' }),
+      ['/home', '/login'],
+      ['close A'],
+      'B',
+    ],
+    [
+      'replace of a tagged page by the same arguments',
+      () => {
+        void Nav.offAll('/home')
+        void Nav.push('/detail', sameArgs)
+        Nav.container.find(DetailLogic, Nav.top?.tag)
+      },
+      () => Nav.replace('/detail', sameArgs),
+      ['/home', '/detail'],
+      ['close A'],
+      'A',
+    ],
+    [
+      'replace while a lower page of the route still stands',
+      () => {
+        void Nav.offAll('/home')
+        void Nav.push('/login', { no: 'A' })
+        Nav.container.find(DetailLogic)
+        void Nav.push('/login', { no: 'B' })
+      },
+      () => Nav.replace('/login', { no: 'C' }),
+      ['/home', '/login', '/login'],
+      [],
+      'A',
+    ],
+  ])('%s', async (_label, arrange, act, names, closed, shown) => {
+    arrange()
+    events.length = 0
+    void act()
+    expect(Nav.stack.map((e) => e.name)).toEqual(names)
+    expect(events).toEqual(closed)
+    const wrapper = await mountHost()
+    expect(wrapper.findAll('.detail').at(-1)?.text()).toBe(shown)
+  })
+})
+
+describe('a logic claimed by several pages', () => {
+  const sameArgs = { no: 'A' }
+  const claimants = [
+    ['the same tagged arguments pushed twice', '/detail', sameArgs, sameArgs],
+    ['the same untagged route pushed twice', '/login', { no: 'A' }, { no: 'B' }],
+  ] as const
+
+  it.each(claimants)('%s: the lower page keeps its logic when the top is popped', async (_label, route, lower, upper) => {
+    void Nav.offAll('/home')
+    void Nav.push(route, lower)
+    const tag = route === '/detail' ? Nav.top?.tag : undefined
+    void Nav.push(route, upper)
+    const wrapper = await mountHost()
+    const shared = findOtherLogic(DetailLogic, tag)
+    events.length = 0
+    Nav.pop()
+    await nextTick()
+    expect(events).toEqual([])
+    expect(Nav.container.find(DetailLogic, tag)).toBe(shared)
+    expect(wrapper.findAll('.detail').at(-1)?.text()).toBe('A')
+  })
+
+  it.each(
+    claimants.flatMap(([label, route, lower, upper]) =>
+      (
+        [
+          ['popping both', () => [Nav.pop(), Nav.pop()]],
+          ['offAll to another route', () => Nav.offAll('/home')],
+          ['replacing the top, then popping to the first page', () => [Nav.replace('/list'), Nav.popUntil('/home')]],
+        ] as const
+      ).map(([how, remove]) => [`${label}, ${how}`, route, lower, upper, remove] as const),
+    ),
+  )('%s: closes the logic once, with the last page', (_label, route, lower, upper, remove) => {
+    void Nav.offAll('/home')
+    void Nav.push(route, lower)
+    const tag = route === '/detail' ? Nav.top?.tag : undefined
+    Nav.container.find(DetailLogic, tag)
+    void Nav.push(route, upper)
+    events.length = 0
+    void remove()
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/home'])
+    expect(events).toEqual(['close A'])
+    expect(Nav.container.isRegistered(DetailLogic, tag)).toBe(false)
   })
 })
 

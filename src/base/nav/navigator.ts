@@ -30,7 +30,7 @@ function toComponent(page: PageSource): Component {
 /**
  * The page stack with its route table. Arguments and results stay in memory; the covered pages stay
  * mounted (the host renders the whole stack). Logic objects registered by a route's binding live
- * exactly as long as that route's entry.
+ * until the last entry whose binding registered them is removed.
  */
 export class Navigator {
   readonly container = new LogicContainer()
@@ -65,8 +65,9 @@ export class Navigator {
 
   /** Opens a named route; resolves with the value the page is popped with (undefined on back). */
   push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const entry = this.open(name, args)
-    if (!entry) return Promise.resolve(undefined)
+    const route = this.routeNamed(name)
+    if (!route) return Promise.resolve(undefined)
+    const entry = this.open(route, args)
     this.entries.push(entry.live)
     return entry.result as Promise<T | undefined>
   }
@@ -78,22 +79,32 @@ export class Navigator {
     return entry.result as Promise<T | undefined>
   }
 
+  /*
+   * replace and offAll remove the old pages before the new one's binding runs. A registration only
+   * the removed pages claimed is thus closed, and the new page of the same route gets a fresh logic
+   * (its own, with its own arguments) rather than inheriting the removed page's. One that a page
+   * still in the stack claims stays shared, as a lazy registration of a registered key always is.
+   */
+
   /** Opens a named route in place of the top page. */
   replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const entry = this.open(name, args)
-    if (!entry) return Promise.resolve(undefined)
+    const route = this.routeNamed(name)
+    if (!route) return Promise.resolve(undefined)
     const old = this.entries.pop()
-    this.entries.push(entry.live)
     if (old) this.remove(old, undefined)
+    const entry = this.open(route, args)
+    this.entries.push(entry.live)
     return entry.result as Promise<T | undefined>
   }
 
   /** Opens a named route in place of the whole stack. */
   offAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const entry = this.open(name, args)
-    if (!entry) return Promise.resolve(undefined)
-    const old = this.entries.splice(0, this.entries.length, entry.live)
+    const route = this.routeNamed(name)
+    if (!route) return Promise.resolve(undefined)
+    const old = this.entries.splice(0, this.entries.length)
     for (const removed of old.reverse()) this.remove(removed, undefined)
+    const entry = this.open(route, args)
+    this.entries.push(entry.live)
     return entry.result as Promise<T | undefined>
   }
 
@@ -161,18 +172,19 @@ export class Navigator {
     this.components.clear()
   }
 
-  private open(name: string, args: unknown): { live: LiveEntry; result: Promise<unknown> } | undefined {
+  private routeNamed(name: string): RouteEntry | undefined {
     const route = this.routes.get(name)
-    if (!route) {
-      loggerNoStack.error(`no route named ${name}; nothing opened`)
-      return undefined
-    }
-    let component = this.components.get(name)
+    if (!route) loggerNoStack.error(`no route named ${name}; nothing opened`)
+    return route
+  }
+
+  private open(route: RouteEntry, args: unknown): { live: LiveEntry; result: Promise<unknown> } {
+    let component = this.components.get(route.name)
     if (!component) {
       component = markRaw(toComponent(route.page))
-      this.components.set(name, component)
+      this.components.set(route.name, component)
     }
-    return this.create(name, component, args, route.binding)
+    return this.create(route.name, component, args, route.binding)
   }
 
   private create(
