@@ -8,7 +8,7 @@ import { logger, loggerNoStack } from '@/base/utils/log_utils'
 import { ToastUtil } from '@/base/utils/toast_util'
 import { Method } from '@/common_lib/net/method'
 import { NetUtil } from '@/common_lib/net/net_util'
-import { fakeTransport, settle, type Answer } from '@/common_lib/net/testing/fake_transport'
+import { fakeTransport, ownHeaders, settle, type Answer } from '@/common_lib/net/testing/fake_transport'
 import { localFiles } from '@/platform/local_file'
 
 import { AccountCenter } from '@/account_center/account_center'
@@ -24,11 +24,6 @@ let events: string[] = []
 
 function answer(a: Answer): void {
   transport.answerWith(() => a)
-}
-
-function ownHeaders(headers: Record<string, string>): Record<string, string> {
-  const { Accept: _accept, 'Content-Type': _type, ...own } = headers
-  return own
 }
 
 const onError = (code: number, msg: string): void => void events.push(`error ${code} ${msg}`)

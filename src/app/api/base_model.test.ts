@@ -6,7 +6,7 @@ import { SpStore } from '@/base/store/sp_store'
 import { logger, loggerNoStack } from '@/base/utils/log_utils'
 import { ToastUtil } from '@/base/utils/toast_util'
 import { Method } from '@/common_lib/net/method'
-import { fakeTransport, settle, type Answer } from '@/common_lib/net/testing/fake_transport'
+import { fakeTransport, ownHeaders, settle, type Answer } from '@/common_lib/net/testing/fake_transport'
 import { localFiles } from '@/platform/local_file'
 
 import { AccountCenter, DeviceInfo } from '@/account_center'
@@ -26,12 +26,6 @@ let events: string[] = []
 
 function answer(a: Answer): void {
   transport.answerWith(() => a)
-}
-
-function ownHeaders(headers: Record<string, string>): Record<string, string> {
-  // What the transport adds on its own (content negotiation) is not the writer's.
-  const { Accept: _accept, 'Content-Type': _type, ...own } = headers
-  return own
 }
 
 beforeAll(async () => {

@@ -46,43 +46,26 @@ export class DateRangeController {
   }
 
   selectStartTime(): void {
-    DatePicker.show({
-      dateType: this.dateType,
-      title: '请选择',
-      initValue: this.start,
-      minValue: this.minValue,
-      maxValue: this.maxValue,
-      onConfirm: (value) => {
-        this.start = value
-      },
+    this._pick(this.start, this.minValue, this.maxValue, (value) => {
+      this.start = value
     })
   }
 
   selectEndTime(): void {
-    DatePicker.show({
-      dateType: this.dateType,
-      title: '请选择',
-      initValue: this.end,
-      minValue: this.start ?? this.minValue,
-      maxValue: new Date(Date.now() + END_LOOK_AHEAD_MS),
-      onConfirm: (value) => {
-        this.end = value
-      },
+    this._pick(this.end, this.start ?? this.minValue, new Date(Date.now() + END_LOOK_AHEAD_MS), (value) => {
+      this.end = value
     })
   }
 
   /** The single box: one date for both ends. */
   selectDate(): void {
-    DatePicker.show({
-      dateType: this.dateType,
-      title: '请选择',
-      initValue: this.start,
-      minValue: this.minValue,
-      maxValue: this.maxValue,
-      onConfirm: (value) => {
-        this.start = value
-        this.end = value
-      },
+    this._pick(this.start, this.minValue, this.maxValue, (value) => {
+      this.start = value
+      this.end = value
     })
+  }
+
+  private _pick(initValue: Date | undefined, minValue: Date, maxValue: Date, onConfirm: (value: Date) => void): void {
+    DatePicker.show({ dateType: this.dateType, title: '请选择', initValue, minValue, maxValue, onConfirm })
   }
 }

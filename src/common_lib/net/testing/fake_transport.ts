@@ -89,6 +89,12 @@ export function fakeTransport(script: Script = () => ({ body: { code: 0, data: n
   }
 }
 
+/** The headers a request's writer set: what the transport adds on its own (content negotiation) taken out. */
+export function ownHeaders(headers: Record<string, string>): Record<string, string> {
+  const { Accept: _accept, 'Content-Type': _type, ...own } = headers
+  return own
+}
+
 /** Lets every pending promise continuation run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0))
