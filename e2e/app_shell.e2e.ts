@@ -72,6 +72,25 @@ for (const { token, tabs, selected } of [
   })
 }
 
+for (const { token, tabs } of [
+  { token: 'token-all-areas', tabs: ['采样', '制样', '化验', '我的'] },
+  { token: 'token-assay-only', tabs: ['化验', '我的'] },
+]) {
+  test(`a first start with only a stored token (${token}) asks for consent, then lands on that user's tabs`, async ({ page }) => {
+    // A fresh browser context: the token is the only key in the store.
+    await page.addInitScript((t) => localStorage.setItem('sp.userToken', t), token)
+    await page.goto('/')
+    const dialog = page.getByRole('dialog', { name: '用户协议与隐私协议' })
+    await expect(dialog).toBeVisible()
+    expect(await double.journal('/vup-user/access/getLoginUserInfo')).toHaveLength(0)
+    await dialog.getByRole('button', { name: '同意' }).click()
+    await expect.poll(() => topRoute(page)).toBe('/home')
+    expect(await tabTitles(page)).toEqual(tabs)
+    expect(await page.evaluate(() => localStorage.getItem('sp.privatePermission'))).toBe('true')
+    await expect(dialog).toHaveCount(0)
+  })
+}
+
 test('an area keeps its state while another area is shown', async ({ page }) => {
   await startSignedIn(page, 'token-all-areas')
   await expect.poll(() => topRoute(page)).toBe('/home')
@@ -112,6 +131,42 @@ test('"我的" shows the user and the laboratory figures, and a laboratory switc
   expect((await double.journal('/vup-quality/labUser/updateCurrentLab')).map((r) => [r.method, r.query.labNo])).toEqual([['PUT', 'L002']])
   expect((await double.journal('/vup-quality/app/qualityFlow/realTimeStatisticsData')).map((r) => r.query.labNo)).toEqual(['L001', 'L002'])
   expect(await page.evaluate(() => [localStorage.getItem('sp.labNo'), localStorage.getItem('sp.labName')])).toEqual(['L002', '大同分析化验室'])
+})
+
+test('the laboratory panel slides down from one panel height above its place, and back up', async ({ page }) => {
+  await startSignedIn(page, 'token-all-areas')
+  await expect.poll(() => topRoute(page)).toBe('/home')
+  await top(page).locator('.home__bar').getByRole('tab', { name: '我的' }).click()
+  await expect(top(page).getByTestId('mine-name')).toHaveText('张建国')
+  // Taps the bar and records the panel's top on every frame while it is on screen.
+  const slide = () =>
+    page.evaluate(async () => {
+      const host = [...document.querySelectorAll('.navigator-host__page')].at(-1)
+      const bar = host?.querySelector<HTMLElement>('.lab-switcher__bar')
+      const panel = host?.querySelector<HTMLElement>('.lab-switcher__panel')
+      if (!bar || !panel) throw new Error('no laboratory switcher')
+      const tops: number[] = []
+      bar.click()
+      const end = performance.now() + 600
+      while (performance.now() < end) {
+        await new Promise(requestAnimationFrame)
+        if (getComputedStyle(panel).display !== 'none') tops.push(panel.getBoundingClientRect().top)
+      }
+      return { tops, height: panel.offsetHeight, shown: getComputedStyle(panel).display !== 'none' }
+    })
+
+  const opening = await slide()
+  expect(opening.shown).toBe(true)
+  const place = opening.tops.at(-1) ?? NaN
+  expect(opening.height).toBeGreaterThan(0)
+  expect(opening.tops[0]).toBeLessThanOrEqual(place - opening.height / 2)
+  expect(opening.tops).toEqual([...opening.tops].sort((a, b) => a - b))
+
+  const closing = await slide()
+  expect(closing.shown).toBe(false)
+  expect(closing.tops[0]).toBeGreaterThan(place - opening.height / 2)
+  expect(Math.min(...closing.tops)).toBeLessThanOrEqual(place - opening.height / 2)
+  await expect(top(page).getByRole('listbox')).toBeHidden()
 })
 
 test('settings open from "我的", and sign-out ends the sign-in and replaces every page with sign-in', async ({ page }) => {

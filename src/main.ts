@@ -3,7 +3,7 @@ import '@/app/style/app.css'
 
 import { buildSettings } from '@/build_settings'
 
-import { AccountCenterInit, UserAccountEnv } from '@/account_center'
+import { AccountCenter, UserAccountEnv } from '@/account_center'
 import { Config, Env } from '@/app/app/config'
 import { startApp } from '@/app/app/start_app'
 import { hasPrivatePermission } from '@/app/storage/sp_keys'
@@ -13,7 +13,7 @@ const production = buildSettings.flavour === 'product'
 
 async function main(): Promise<void> {
   // Not awaited: the module's start runs alongside ours; both wait for the one store.
-  void AccountCenterInit.init({
+  void AccountCenter.init({
     environment: production ? UserAccountEnv.prod : UserAccountEnv.dev,
     // Device identifiers are read only once the user has consented.
     mayReadDevice: hasPrivatePermission,

@@ -4,7 +4,7 @@ import { ImageHost } from '@/base/widget/image_host'
 import { device } from '@/platform/device'
 
 import { AccountCenter } from './account_center'
-import { AccountCenterInit, THEME_PATH } from './account_center_init'
+import { THEME_PATH } from './account_center_init'
 import { fetch } from './api/base_model'
 import { StyleParams } from './style/style_params'
 import { UserAccountEnv, UserAccountEnvExtension } from './user_account_env'
@@ -20,7 +20,7 @@ beforeEach(() => {
 
 describe('AccountCenter start-up', () => {
   it('sets its statics before it waits, so the host can point the sign-in route at its own page right after', async () => {
-    const started = AccountCenterInit.init({ mayReadDevice: () => false })
+    const started = AccountCenter.init({ mayReadDevice: () => false })
     expect([AccountCenter.environment, AccountCenter.productCode, AccountCenter.loginRouter]).toEqual([UserAccountEnv.prod, 'vup-corvane-app', '/login/loginPage'])
     expect(ImageHost.get()).toBe(UserAccountEnvExtension.ossUrl(UserAccountEnv.prod))
     AccountCenter.loginRouter = '/UserLoginPage'
@@ -29,7 +29,7 @@ describe('AccountCenter start-up', () => {
   })
 
   it('asks for the theme of its product and applies the answer', async () => {
-    await AccountCenterInit.init({ environment: UserAccountEnv.dev, mayReadDevice: () => false })
+    await AccountCenter.init({ environment: UserAccountEnv.dev, mayReadDevice: () => false })
     expect(fetch).toHaveBeenCalledWith(expect.anything(), THEME_PATH, expect.objectContaining({ queryParameters: { productCode: 'vup-corvane-app' } }))
     const options = vi.mocked(fetch).mock.calls.at(-1)?.[2]
     options?.onSuccess?.({ themeColor: '#1F59EF', accountCenterBgImg: 'theme/bg.png' })
@@ -41,7 +41,7 @@ describe('AccountCenter start-up', () => {
     [true, 1, 'web-device'],
   ])('with consent %s reads the device %i times', async (consented, reads, deviceId) => {
     const read = vi.spyOn(device(), 'read')
-    await AccountCenterInit.init({ mayReadDevice: () => consented })
+    await AccountCenter.init({ mayReadDevice: () => consented })
     await settle()
     expect(read).toHaveBeenCalledTimes(reads)
     expect(AccountCenter.deviceInfo?.deviceId).toBe(deviceId)
@@ -52,8 +52,8 @@ describe('AccountCenter start-up', () => {
     vi.spyOn(device(), 'read')
       .mockImplementationOnce(() => new Promise((resolve) => (finishFirst = resolve)))
       .mockResolvedValueOnce({ platform: 'android', id: 'second', model: 'M2', systemVersion: '14' })
-    AccountCenterInit.initDeviceInfo()
-    AccountCenterInit.initDeviceInfo()
+    AccountCenter.initDeviceInfo()
+    AccountCenter.initDeviceInfo()
     await settle()
     finishFirst({ platform: 'android', id: 'first', model: 'M1', systemVersion: '13' })
     await settle()

@@ -3,7 +3,7 @@ import { ImageHost } from '@/base/widget/image_host'
 import { asJsonMap } from '@/common_lib/net/json'
 import { Method } from '@/common_lib/net/method'
 
-import { AccountCenter } from './account_center'
+import { AccountCenter, type AccountCenterInitOptions } from './account_center'
 import { fetch } from './api/base_model'
 import { getDeviceInfo } from './device/device_util'
 import { StyleParams } from './style/style_params'
@@ -13,19 +13,8 @@ export const THEME_PATH = '/vup-user/stylize/getThemeStyleByProduct'
 export const PRODUCT_CODE = 'vup-corvane-app'
 const MODULE_LOGIN_ROUTE = '/login/loginPage'
 
-export interface AccountCenterInitOptions {
-  /** The module's server environment; production unless the build flavour says otherwise. */
-  readonly environment?: UserAccountEnv
-  /**
-   * Whether the device identity may be read now. The host answers from its consent flag; until the
-   * user has consented the identity stays unread and the host asks again (`initDeviceInfo`) afterwards.
-   */
-  readonly mayReadDevice?: () => boolean
-}
-
 let deviceReads = 0
 
-/** Reads the device identity into `AccountCenter.deviceInfo`; returns at once. The last read started wins. */
 function initDeviceInfo(): void {
   const mine = ++deviceReads
   void getDeviceInfo().then((info) => {
@@ -33,7 +22,6 @@ function initDeviceInfo(): void {
   })
 }
 
-/** Asks for the module's theme; the answer restyles every page built afterwards. Returns at once. */
 function refreshThemeData(productCode: string): void {
   void fetch(Method.get, THEME_PATH, {
     queryParameters: { productCode },
@@ -41,10 +29,6 @@ function refreshThemeData(productCode: string): void {
   })
 }
 
-/**
- * Starts the module: environment, product code, its own sign-in route and image host at once; then
- * the store, the theme request and the device identity. The host does not wait for it.
- */
 async function init(options: AccountCenterInitOptions = {}): Promise<void> {
   const environment = options.environment ?? UserAccountEnv.prod
   AccountCenter.environment = environment
@@ -56,4 +40,4 @@ async function init(options: AccountCenterInitOptions = {}): Promise<void> {
   if (options.mayReadDevice?.() ?? true) initDeviceInfo()
 }
 
-export const AccountCenterInit = { init, refreshThemeData, initDeviceInfo }
+AccountCenter.provideStart({ init, initDeviceInfo, refreshThemeData })

@@ -1,12 +1,14 @@
 // The module's only entry for the host application.
-export { AccountCenter } from './account_center'
+// Loading the start-up file hands its steps to AccountCenter.init / initDeviceInfo / refreshThemeData.
+import './account_center_init'
+
+export { AccountCenter, type AccountCenterInitOptions } from './account_center'
 export { UserAccountEnv, UserAccountEnvExtension } from './user_account_env'
 export { DeviceInfo } from './device/device_info'
 export { FormatCheck } from './common/format_check'
 export { RegExpUtil } from './common/reg_exp_util'
 export { SmsCodeSender, SMS_SEND_PATH, type SmsCodeBody, type SmsCodeSend } from './widget/send_v_code/sms_code_sender'
 export { openSimpleWebView, openVerifyPage } from './page/web/web_pages'
-export { AccountCenterInit, type AccountCenterInitOptions } from './account_center_init'
 export { StyleParams } from './style/style_params'
 export { colorToHex, cssColor, hexToColor } from './style/color_change'
 export { MapFormat } from './common/map_format'

@@ -36,6 +36,7 @@ describe('home tabs by menu codes', () => {
     const logic = new HomeLogic()
     logic.onInit()
     expect(logic.index).toBe(first)
+    expect(logic.tabs.map((t) => t.title)).toEqual(titles)
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { Nav } from '@/base/nav'
 import { SpStore } from '@/base/store/sp_store'
@@ -199,5 +199,38 @@ describe('account center', () => {
     expect(door.to(USER_INFO_PATH).length).toBe(before + 2)
     expect(SpStore.getString('labNo')).toBe('L002')
     expect(offAll).not.toHaveBeenCalled()
+  })
+})
+
+describe('pull-to-refresh', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['ends', true, [USER_INFO_PATH, LAB_LIST_PATH], ['L002', '大同分析化验室']],
+    ['fails', false, [], ['L001', '太原中心化验室']],
+  ])('when the chain %s, shows its laboratory and only then re-reads the card and the list; the figures go alongside; the indicator holds one second', async (_what, answered, readyStep, lab) => {
+    door.answer(USER_MENUS_PATH, ['menu_sample_assay'])
+    if (answered) door.answer(CURRENT_LAB_PATH, LABS[1])
+    else door.fail(CURRENT_LAB_PATH)
+    const logic = newLogic()
+    await vi.advanceTimersByTimeAsync(0)
+    door.sent.length = 0
+
+    let ended = false
+    void logic.onRefresh().then(() => (ended = true))
+    // The figures do not wait for the chain: they are asked for the laboratory held now.
+    expect(door.paths()).toEqual([USER_INFO_PATH, REAL_TIME_PATH, HISTORY_PATH])
+    expect(door.to(REAL_TIME_PATH)[0].query).toEqual({ labNo: 'L001' })
+
+    await vi.advanceTimersByTimeAsync(100)
+    expect(door.paths()).toEqual([USER_INFO_PATH, REAL_TIME_PATH, HISTORY_PATH, USER_MENUS_PATH, CURRENT_LAB_PATH, ...readyStep])
+    expect([logic.state.labNo, logic.state.labName]).toEqual(lab)
+    expect(ended).toBe(false)
+
+    await vi.advanceTimersByTimeAsync(899)
+    expect(ended).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ended).toBe(true)
   })
 })

@@ -9,7 +9,9 @@ import { DateType } from '@/common_lib/utils/picker'
 import { AccountRoutes } from '@/account_center'
 import { fetch, fetchList } from '@/app/api/base_model'
 import { requestUserDetailAndToMain, USER_INFO_PATH } from '@/app/app/product_menu_control'
+import { openPrintDeviceSetting } from '@/app/page/print/print_device_setting'
 import { SampleCollectionLogic } from '@/app/page/sample_collection/sample_collection/sample_collection_logic'
+import { SETTING_ROUTE } from '@/app/page/setting/setting_binding'
 import { getLabName, getLabNo } from '@/app/storage/common_message'
 import { getUserToken, setLab } from '@/app/storage/sp_keys'
 import { getDateSevenStart, getShowTime } from '@/app/utils/date_utils'
@@ -157,6 +159,16 @@ export class MineLogic extends Logic {
     await Nav.push(AccountRoutes.accountCenterPage, { token: getUserToken() })
     requestUserDetailAndToMain({ hasPermissionCompany: () => {} })
     this._getLoginUser()
+  }
+
+  /** The "打印设备" row. */
+  openPrintDevice(): void {
+    void openPrintDeviceSetting()
+  }
+
+  /** The "设置" row. */
+  openSetting(): void {
+    void Nav.push(SETTING_ROUTE)
   }
 
   /** Pull-to-refresh; resolves when the indicator may end (one second after the start). */

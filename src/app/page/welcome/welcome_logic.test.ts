@@ -51,6 +51,19 @@ describe('first start', () => {
     expect(Nav.replace).toHaveBeenCalledExactlyOnceWith('/UserLoginPage')
   })
 
+  it('"同意" with a stored token runs the chain instead of opening sign-in', () => {
+    const logic = start({ consented: false, token: 'token-all-areas' })
+    vi.advanceTimersByTime(CONSENT_DELAY_MS)
+    logic.agree()
+    expect(SpStore.getBool('privatePermission')).toBe(true)
+    expect(deps.readDeviceIdentity).toHaveBeenCalledOnce()
+    expect(requestUserDetailAndToMain).toHaveBeenCalledOnce()
+    expect(Nav.replace).not.toHaveBeenCalled()
+    // Sign-in opens only if the chain ends without a company or with an error.
+    chainCallbacks().noPermissionCompany?.()
+    expect(Nav.replace).toHaveBeenCalledExactlyOnceWith('/UserLoginPage')
+  })
+
   it('"拒绝" quits and stores nothing, so the next start asks again', () => {
     const logic = start({ consented: false, token: '' })
     vi.advanceTimersByTime(CONSENT_DELAY_MS)

@@ -2,7 +2,7 @@ import { Logic, Nav } from '@/base/nav'
 import { appLifecycle } from '@/platform/app_lifecycle'
 import { buildSettings } from '@/build_settings'
 
-import { AccountCenterInit, openSimpleWebView } from '@/account_center'
+import { AccountCenter, openSimpleWebView } from '@/account_center'
 import { requestUserDetailAndToMain } from '@/app/app/product_menu_control'
 import { getUserToken, hasPrivatePermission, setPrivatePermission } from '@/app/storage/sp_keys'
 
@@ -18,7 +18,7 @@ export interface WelcomeDeps {
 }
 
 const platformDeps: WelcomeDeps = {
-  readDeviceIdentity: () => AccountCenterInit.initDeviceInfo(),
+  readDeviceIdentity: () => AccountCenter.initDeviceInfo(),
   exitApp: () => appLifecycle().exitApp(),
 }
 
