@@ -230,6 +230,18 @@ test.describe('update check', () => {
   }
 
   const dialog = (page: Page): Locator => page.getByTestId('update-dialog')
+
+  /** The toast is the topmost thing at its centre: no backdrop or dialog covers it. */
+  async function expectToastOnTop(page: Page): Promise<void> {
+    const box = await toast(page).boundingBox()
+    if (!box) throw new Error('no toast on screen')
+    const onTop = await page.evaluate(
+      ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('.van-toast')),
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    )
+    expect(onTop).toBe(true)
+  }
+
   const tapOutside = (page: Page): Promise<void> => dialog(page).click({ position: { x: 8, y: 8 } })
 
   test.beforeEach(async () => {
@@ -321,6 +333,7 @@ test.describe('update check', () => {
       await check(page, 'manual')
       await dialog(page).getByText('立即更新').click()
       await expect(toast(page)).toHaveText('下载失败')
+      await expectToastOnTop(page)
       await expect(dialog(page).getByText('立即更新')).toBeVisible()
       await dialog(page).getByText('立即更新').click()
       await expect(dialog(page).getByText('文件已下载，点击安装')).toHaveCount(0)
@@ -355,6 +368,26 @@ test.describe('update check', () => {
     await dialog(page).getByText('立即更新').click()
     expect((await store).url()).toMatch(/^https:\/\/apps\.apple\.com\/app\/id/)
     await expect(dialog(page)).toHaveCount(0)
+  })
+
+  test('a store page or a note link that cannot be opened says 打开失败', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.open = () => {
+        throw new Error('blocked')
+      }
+    })
+    await offer('optional', { versionDetail: '<a href="https://notes.example.cn/2.6.0">更新说明</a>' })
+    await open(page)
+    await check(page, 'manual')
+    await dialog(page).getByText('更新说明').click()
+    await expect(toast(page)).toHaveText('打开失败')
+    await expectToastOnTop(page)
+    await expect(dialog(page)).toBeVisible()
+    await open(page, 'ios')
+    await check(page, 'manual')
+    await dialog(page).getByText('立即更新').click()
+    await expect(dialog(page)).toHaveCount(0)
+    await expect(toast(page)).toHaveText('打开失败')
   })
 
   test('release notes with a script: nothing runs, only web links open, and they open outside', async ({ page, context }) => {

@@ -237,6 +237,7 @@ test.describe('time range dialog', () => {
     await expect(page.locator('.bottom-sheet')).toHaveCount(0)
     await expect(page.getByTestId('range')).toHaveText('2024-03-15 07:00 ~ 2024-03-16 07:00')
     await expect(page.getByTestId('confirms')).toHaveText('1')
+    await expect(page.getByTestId('open-at-confirm')).toHaveText('false')
   })
 
   test('refuses an end before the start and cannot be dragged down', async ({ page }) => {
@@ -248,6 +249,11 @@ test.describe('time range dialog', () => {
     await expect(box(page, 'range-end')).toHaveText('2024-03-14 07:00')
     await box(page, 'range-confirm').click()
     await expect(page.getByText('开始时间不能晚于结束时间')).toBeVisible()
+    // the toast lies above the sheet and its dimmed backdrop
+    const toast = await page.locator('.van-toast').boundingBox()
+    if (!toast) throw new Error('no toast on screen')
+    const centre = { x: toast.x + toast.width / 2, y: toast.y + toast.height / 2 }
+    expect(await page.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('.van-toast')), centre)).toBe(true)
     await dragDown(page, page.locator('.range-dialog__title').first(), 300)
     await expect(page.locator('.bottom-sheet')).toHaveCount(1)
     await expect(page.getByTestId('confirms')).toHaveText('0')

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 
 import { Nav } from '@/base/nav'
+import { logger } from '@/base/utils/log_utils'
 
 import { AccountCenter, RouteConfig } from '@/account_center'
 import { Routes } from '@/app/route/routes'
@@ -22,7 +23,7 @@ export async function startApp(mountOn: string | Element = '#app'): Promise<void
     await new Injection().injection()
   } catch (error) {
     // Without package information the headers leave out the version; the store is open either way.
-    console.error('start-up read failed', error)
+    logger.error(`start-up read failed: ${String(error)}`)
   }
   installTheme(ThemeStyle.blue)
   Nav.registerRoutes([...Routes.routes, ...RouteConfig.routePages])

@@ -5,6 +5,9 @@ const EMPTY_MESSAGE = '信息异常'
 const DURATION_MS = 2000
 // Vant keeps one toast; if anything else takes it over, our close callback never comes.
 const STALL_GUARD_MS = DURATION_MS + 500
+// Above every dialog, sheet and overlay (Vant's popups count up from 2000, the update dialog and the
+// loading overlay sit in the thousands): a toast is never dimmed or hidden.
+const TOAST_Z_INDEX = 1_000_000
 
 // Toasts wait their turn instead of replacing each other; a text already waiting is not queued twice,
 // so a burst of identical failures shows once.
@@ -19,7 +22,7 @@ function showNext(): void {
   const done = (): void => {
     if (mine === turn) showNext()
   }
-  showToast({ message: showing, position: 'bottom', duration: DURATION_MS, onClose: done })
+  showToast({ message: showing, position: 'bottom', duration: DURATION_MS, zIndex: TOAST_Z_INDEX, onClose: done })
   setTimeout(done, STALL_GUARD_MS)
 }
 

@@ -1,5 +1,5 @@
 export { showUpdateDialog, type UpdateDialogHandle } from './show_update_dialog'
-export { updateDialogDeps, packageAddressAllowed, appStoreUrl } from './update_deps'
-export { UpdateDialogModel, packageFileName, DOWNLOAD_FAILED } from './update_dialog_model'
+export { updateDialogDeps, packageAddressAllowed } from './update_deps'
+export { UpdateDialogModel, packageFileName, DOWNLOAD_FAILED, OPEN_FAILED } from './update_dialog_model'
 export type { UpdateDialogDeps, UpdateDialogSettings, UpdatePlatform } from './update_dialog_model'
 export { sanitizeReleaseNotes } from './release_notes'

@@ -2,7 +2,7 @@ import { buildSettings } from '@/build_settings'
 import { ToastUtil } from '@/base/utils/toast_util'
 import { loggerNoStack } from '@/base/utils/log_utils'
 import { FileUtil } from '@/common_lib/utils/file_util'
-import { openExternal } from '@/platform/browser'
+import { openAppStore, openExternal } from '@/platform/browser'
 import { files } from '@/platform/files'
 import { isAndroid, isIos } from '@/platform/platform_name'
 
@@ -36,17 +36,13 @@ export function packageAddressAllowed(url: string): boolean {
   return buildSettings.flavour === 'dev' && address.protocol === 'http:' && address.origin === originOf(buildSettings.gateway.dev)
 }
 
-export function appStoreUrl(): string {
-  return `https://apps.apple.com/app/id${encodeURIComponent(buildSettings.appStoreId)}`
-}
-
 /** The dialog's seams as the running app has them; `platform` may be given for a test page. */
 export function updateDialogDeps(overrides: Partial<UpdateDialogDeps> = {}): UpdateDialogDeps {
   return {
     platform: platform(),
     files: files(),
-    appStoreUrl: appStoreUrl(),
     packageAddressAllowed,
+    openAppStore: () => openAppStore(buildSettings.appStoreId),
     openExternal,
     openFile: (uri) => FileUtil.openFile(uri),
     toast: (text) => ToastUtil.showToast(text),

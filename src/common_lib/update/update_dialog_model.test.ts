@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 
 import type { DownloadOptions, Files, LocalFile } from '@/platform/files'
 
-import { DOWNLOAD_FAILED, UpdateDialogModel, type UpdateDialogDeps, type UpdatePlatform } from './update_dialog_model'
+import { DOWNLOAD_FAILED, OPEN_FAILED, UpdateDialogModel, type UpdateDialogDeps, type UpdatePlatform } from './update_dialog_model'
 
 const PACKAGE_URL = 'https://download.example.cn/app/report_26.apk'
 
@@ -35,22 +35,33 @@ function fakeFiles(present: string[] = []) {
   }
 }
 
-function setup(platform: UpdatePlatform, { present = [] as string[], versionPath = PACKAGE_URL, isForce = false } = {}) {
+/** How an opening ends: handed over, declined by the system, or rejected. */
+type Opening = 'opened' | 'declined' | 'rejected'
+
+function opening(outcome: Opening): Promise<boolean> {
+  if (outcome === 'rejected') return Promise.reject(new Error('no handler'))
+  return Promise.resolve(outcome === 'opened')
+}
+
+function setup(
+  platform: UpdatePlatform,
+  { present = [] as string[], versionPath = PACKAGE_URL, isForce = false, versionNumber = '26', opens = 'opened' as Opening } = {},
+) {
   const disk = fakeFiles(present)
   const events: string[] = []
   const deps: UpdateDialogDeps = {
     platform,
     files: disk.files,
-    appStoreUrl: 'https://apps.apple.com/app/id0000000000',
     packageAddressAllowed: (url) => url.startsWith('https://'),
-    openExternal: async (url) => (events.push(`external:${url}`), true),
+    openAppStore: () => (events.push('store'), opening(opens)),
+    openExternal: (url) => (events.push(`external:${url}`), opening(opens)),
     openFile: async (uri) => void events.push(`open:${uri}`),
     toast: (text) => void events.push(`toast:${text}`),
     logFailure: () => void events.push('log'),
   }
   const onIgnore = vi.fn()
   let closed = false
-  const settings = { versionName: 'v2.6.0', versionDetail: '', isForce, versionPath, versionNumber: '26', onIgnore }
+  const settings = { versionName: 'v2.6.0', versionDetail: '', isForce, versionPath, versionNumber, onIgnore }
   const model: UpdateDialogModel = reactive(
     new UpdateDialogModel(settings, deps, () => {
       closed = true
@@ -64,10 +75,23 @@ function setup(platform: UpdatePlatform, { present = [] as string[], versionPath
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('update dialog', () => {
-  it('iOS: "立即更新" closes the dialog and opens the app-store page', async () => {
+  it('iOS: "立即更新" closes the dialog, then opens the app-store page', async () => {
     const { model, events } = setup('ios')
     await model.update()
-    expect(events).toEqual(['close', 'external:https://apps.apple.com/app/id0000000000'])
+    expect(events).toEqual(['close', 'store'])
+  })
+
+  it.each<[Opening, string[]]>([
+    ['opened', []],
+    ['declined', [`toast:${OPEN_FAILED}`]],
+    ['rejected', ['log', `toast:${OPEN_FAILED}`]],
+  ])('an opening that ends %s: toasts %j for the store page and for a release-note link alike', async (opens, reported) => {
+    const store = setup('ios', { opens })
+    await store.model.update()
+    expect(store.events).toEqual(['close', 'store', ...reported])
+    const link = setup('android', { opens })
+    await link.model.openLink('https://notes.example.cn/2.6.0')
+    expect(link.events).toEqual(['external:https://notes.example.cn/2.6.0', ...reported])
   })
 
   it('other platforms: "立即更新" does nothing', async () => {
@@ -141,6 +165,30 @@ describe('update dialog', () => {
     expect(disk.downloads).toEqual([])
     expect(events).toEqual([`toast:${DOWNLOAD_FAILED}`, 'log'])
     expect(model.downloading).toBe(false)
+  })
+
+  it.each([
+    ['26', true],
+    ['2.6.0-rc_1', true],
+    ['../../Documents/x', false],
+    ['..\\x', false],
+    ['26/../../x', false],
+    ['26%2F..', false],
+    ['26 ', false],
+    ['', false],
+  ])('version %j names the package file: %s; otherwise the download is refused as failed', async (versionNumber, accepted) => {
+    const { model, disk, events } = setup('android', { versionNumber })
+    const running = model.update()
+    await flush()
+    if (accepted) {
+      disk.finish()
+      await running
+      expect(events).toEqual(['close', `open:file:///ext/Download/report_${versionNumber}.apk`])
+    } else {
+      await running
+      expect(disk.downloads).toEqual([])
+      expect(events).toEqual([`toast:${DOWNLOAD_FAILED}`, 'log'])
+    }
   })
 
   it('closing the dialog during a download cancels it silently', async () => {

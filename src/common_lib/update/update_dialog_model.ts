@@ -16,10 +16,11 @@ export interface UpdateDialogSettings {
 export interface UpdateDialogDeps {
   readonly platform: UpdatePlatform
   readonly files: Files
-  /** The app's page in the app store. */
-  readonly appStoreUrl: string
   /** Whether a package may be fetched from this address. */
   readonly packageAddressAllowed: (url: string) => boolean
+  /** Opens the app's page in the platform's app store; true once it was handed over. */
+  openAppStore(): Promise<boolean>
+  /** Opens a web address outside the app; true once it was handed over. */
   openExternal(url: string): Promise<boolean>
   openFile(uri: string): Promise<void>
   toast(text: string): void
@@ -27,9 +28,14 @@ export interface UpdateDialogDeps {
 }
 
 export const DOWNLOAD_FAILED = '下载失败'
+export const OPEN_FAILED = '打开失败'
 
-export function packageFileName(versionNumber: string): string {
-  return `report_${versionNumber}.apk`
+// The version comes from the server and names a file: no separators or other path characters.
+const SAFE_VERSION = /^[0-9A-Za-z._-]+$/
+
+/** The package's file name, or undefined when the version text could leave the download folder. */
+export function packageFileName(versionNumber: string): string | undefined {
+  return SAFE_VERSION.test(versionNumber) ? `report_${versionNumber}.apk` : undefined
 }
 
 /**
@@ -65,7 +71,7 @@ export class UpdateDialogModel {
     switch (this.deps.platform) {
       case 'ios':
         this.close()
-        await this.deps.openExternal(this.deps.appStoreUrl)
+        await this.reportOpening(() => this.deps.openAppStore())
         return
       case 'android':
         await this.updateAndroid()
@@ -80,6 +86,11 @@ export class UpdateDialogModel {
     await this.deps.openFile((await this.packageFile()).uri)
   }
 
+  /** A tapped web link of the release notes, opened outside the app. */
+  async openLink(url: string): Promise<void> {
+    await this.reportOpening(() => this.deps.openExternal(url))
+  }
+
   /** The dialog went away: a download still running is cancelled. */
   closed(): void {
     if (this.cancelled || this.progress === 1) return
@@ -88,7 +99,19 @@ export class UpdateDialogModel {
   }
 
   private packageFile(): Promise<LocalFile> {
-    return this.deps.files.externalDownloadFile(packageFileName(this.settings.versionNumber))
+    const name = packageFileName(this.settings.versionNumber)
+    if (!name) return Promise.reject(new Error(`version refused as a file name: ${this.settings.versionNumber || '(none)'}`))
+    return this.deps.files.externalDownloadFile(name)
+  }
+
+  private async reportOpening(open: () => Promise<boolean>): Promise<void> {
+    let opened = false
+    try {
+      opened = await open()
+    } catch (error) {
+      this.deps.logFailure(`opening failed: ${error instanceof Error ? error.message : String(error)}`)
+    }
+    if (!opened) this.deps.toast(OPEN_FAILED)
   }
 
   private async updateAndroid(): Promise<void> {

@@ -9,6 +9,8 @@ import { WebBrowser } from './web'
 export interface ExternalBrowser {
   /** Opens an http(s) address; resolves true once it was handed over. */
   open(url: string): Promise<boolean>
+  /** Opens the app's page in the platform's app store; resolves true once it was handed over. */
+  openAppStore(appStoreId: string): Promise<boolean>
 }
 
 let chosen: ExternalBrowser | undefined
@@ -27,6 +29,19 @@ export async function openExternal(url: string): Promise<boolean> {
   if (!isHttpUrl(address)) return false
   try {
     return await platformBrowser().open(address)
+  } catch {
+    return false
+  }
+}
+
+// App-store ids are numbers; anything else would steer the store address.
+const APP_STORE_ID = /^\d+$/
+
+/** Opens the app's page in the app store; a malformed id or a failed hand-over gives false. */
+export async function openAppStore(appStoreId: string): Promise<boolean> {
+  if (!APP_STORE_ID.test(appStoreId)) return false
+  try {
+    return await platformBrowser().openAppStore(appStoreId)
   } catch {
     return false
   }

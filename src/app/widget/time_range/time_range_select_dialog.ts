@@ -14,7 +14,7 @@ export interface TimeRangeSelectDialogOptions {
   readonly limitDays?: number
   readonly lookBackDays?: number
   readonly lookAheadDays?: number
-  /** Called once with the confirmed range, as the sheet closes. */
+  /** Called once with the confirmed range, after the sheet has started closing. */
   readonly onConfirm: (start: Date, end: Date) => void
 }
 
@@ -34,7 +34,7 @@ function show(options: TimeRangeSelectDialogOptions): SheetHandle {
       limitDays: options.limitDays ?? DEFAULT_LIMIT_DAYS,
       lookBackDays: options.lookBackDays ?? DEFAULT_PERIOD_DAYS,
       lookAheadDays: options.lookAheadDays ?? DEFAULT_PERIOD_DAYS,
-      onConfirm: sheet.settle(options.onConfirm),
+      onConfirm: sheet.closeThen(options.onConfirm),
     }),
   )
 }

@@ -30,6 +30,8 @@ export interface SheetControl {
    * while the sheet slides away (after a confirm, a cancel or a back press) do nothing.
    */
   settle<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void
+  /** As `settle`, but the sheet starts closing before the handler runs. */
+  closeThen<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void
 }
 
 /**
@@ -65,6 +67,13 @@ export function showSheet(options: SheetOptions, content: (sheet: SheetControl) 
         if (closing) return
         handler(...args)
         close()
+      },
+    closeThen:
+      (handler) =>
+      (...args) => {
+        if (closing) return
+        close()
+        handler(...args)
       },
   }
 
