@@ -33,8 +33,14 @@ export default tseslint.config(
     settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
-      'no-console': 'off',
+      // Records go through the logger, which writes nothing outside development builds.
+      'no-console': 'error',
     },
+  },
+  {
+    // The logger itself, test-only pages and tests may write to the console.
+    files: ['src/base/utils/log_utils.ts', 'src/**/*_harness.vue', 'src/**/*.test.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     // Pages and logic never touch a Capacitor plugin directly; only the platform layer does.

@@ -12,7 +12,7 @@ import { Method, MethodExtension, type WireMethod } from './method'
 import type { IncomingResponse, NetConfig, NetInterceptor, OutgoingRequest } from './net_config'
 import { TransportError, TransportErrorKind } from './net_error'
 import { bodyOf, sizeOf, startOf, type RawBody } from './raw_body'
-import { redactText } from './redaction'
+import { describeParseFailure, redactText } from './redaction'
 import { DEFAULT_TIMEOUTS, watchTimeouts, type Timeouts } from './timeout_watch'
 
 export type OnSuccess = (data: unknown) => void
@@ -32,6 +32,10 @@ const STATUS_MESSAGES: Readonly<Record<number, string>> = {
   503: '服务不可用',
   504: '网关超时',
   505: 'http版本不支持',
+}
+
+function parseError(): BaseEntity {
+  return new BaseEntity(PARSE_ERROR, ExceptionHandle.entry(PARSE_ERROR).msg)
 }
 
 export interface DioOptions {
@@ -115,12 +119,12 @@ export class DioUtils {
           else this.reportError(entity.code, entity.message, onError)
         },
         (error: unknown) => {
-          if (error instanceof TransportError && error.kind === TransportErrorKind.cancel) logger.error(`取消请求接口： ${url}`)
+          if (error instanceof TransportError && error.kind === TransportErrorKind.cancel) logger.error(`取消请求接口： ${redactText(url)}`)
           const netError = ExceptionHandle.handleException(error)
           this.reportError(netError.code, netError.msg, onError)
         },
       )
-      .catch((error: unknown) => logger.error(`请求回调异常 ${url}: ${redactText(String(error))}`))
+      .catch((error: unknown) => logger.error(`请求回调异常 ${redactText(url)}: ${redactText(String(error))}`))
   }
 
   private async request(method: WireMethod, path: string, data: unknown, query: Record<string, unknown> | undefined): Promise<BaseEntity> {
@@ -155,12 +159,16 @@ export class DioUtils {
       failure = error
     }
     this.answered(outgoing, 200, body, decoded)
+    if (decoded === undefined) {
+      // The parser's message quotes a clipped piece of the body; the body itself is logged, masked, with the answer.
+      logger.error(describeParseFailure(failure))
+      return parseError()
+    }
     try {
-      if (decoded === undefined) throw failure
       return BaseEntity.fromJson(decoded)
     } catch (error) {
       logger.error(redactText(error instanceof Error ? `${error.name}: ${error.message}` : String(error)))
-      return new BaseEntity(PARSE_ERROR, ExceptionHandle.entry(PARSE_ERROR).msg)
+      return parseError()
     }
   }
 

@@ -28,7 +28,7 @@ describe('masking credentials', () => {
       { userMobile: '13800000001', pwd: 'e10adc3949ba59abbe56e057f20f883e', captcha: '482913', code: 'captchaUserDevice' },
       { userMobile: '13800000001', pwd: MASK, captcha: MASK, code: 'captchaUserDevice' },
     ],
-    ['nested answer and lists', { data: { userToken: 'a', list: [{ idCardNo: 'b', name: '张建国' }] } }, { data: { userToken: MASK, list: [{ idCardNo: MASK, name: '张建国' }] } }],
+    ['nested answer and lists', { data: { userToken: 'a', list: [{ idCardNo: 'b', name: '张建国' }] } }, { data: { userToken: MASK, list: [{ idCardNo: MASK, name: MASK }] } }],
     ['the module token, other card numbers, a verification code', { user_center_token: 'a', legalCardNo: 'b', agentCardNo: 'c', verificationCode: 'd' }, {
       user_center_token: MASK,
       legalCardNo: MASK,
@@ -114,5 +114,147 @@ describe('the request log', () => {
     interceptor.onResponse({ request: r, status: 200, text: '{}', whole: true, size: 2 })
     interceptor.onError()
     expect([log.info, log.error, log.debug].flatMap((f) => f.mock.calls)).toEqual([])
+  })
+})
+
+describe('masking identity-card data', () => {
+  const card = {
+    userNo: 'U001',
+    cardFaceImg: 'account_center/face.jpg',
+    cardBackImg: 'account_center/back.jpg',
+    cardBeginDate: '2015/03/01',
+    cardEndDate: '2035/03/01',
+    idCardNo: '14010519800101123X',
+    longTermFlag: false,
+    name: '张建国',
+    nationality: '汉',
+    address: '山西省太原市小店区坞城路92号',
+    birthday: '1980-01-01',
+    issue: '太原市公安局小店分局',
+  }
+  const maskedCard = Object.fromEntries(Object.keys(card).map((key) => [key, MASK]))
+  const sampling = { name: '1号煤场', address: '山西省大同市云冈区', startDate: '2024-05-01', sampleNo: 'CY240501001' }
+
+  it.each<[string, unknown, unknown]>([
+    ['a card record: every field', card, maskedCard],
+    ['a card record inside an answer and a list', { code: 0, msg: '', data: { list: [card] } }, { code: 0, msg: '', data: { list: [maskedCard] } }],
+    ['a side read without its other fields', { name: '张建国', idCardNo: '14010519800101123X', birthday: '1980-01-01' }, { name: MASK, idCardNo: MASK, birthday: MASK }],
+    [
+      'card pictures and dates outside a card record',
+      { companyName: '晋能煤质检测有限公司', legalCardFrontImg: 'a.jpg', agentCardBackImg: 'b.jpg', cardBeginDate: '2015/03/01', idCardImgUrl: 'c.jpg', side: 1 },
+      { companyName: '晋能煤质检测有限公司', legalCardFrontImg: MASK, agentCardBackImg: MASK, cardBeginDate: MASK, idCardImgUrl: MASK, side: 1 },
+    ],
+    ['a record with a name and an address but no card', { data: [sampling] }, { data: [sampling] }],
+  ])('%s', (_case, value, expected) => {
+    expect(redactValue(value)).toEqual(expected)
+  })
+
+  it.each<[string, string, string]>([
+    [
+      'a card record in text',
+      '{"code":0,"data":{"name":"张建国","idCardNo":"14010519800101123X","address":"坞城路92号","longTermFlag":false}}',
+      `{"code":0,"data":{"name":"${MASK}","idCardNo":"${MASK}","address":"${MASK}","longTermFlag":"${MASK}"}}`,
+    ],
+    ['a card record cut short', '[{"idCardNo":"14010519800101123X","name":"张建', `[{"idCardNo":"${MASK}","name":"${MASK}"`],
+    ['card pictures in other records', '{"companyName":"晋能","legalCardBackImg":"b.jpg"}', `{"companyName":"晋能","legalCardBackImg":"${MASK}"}`],
+    ['a sampling record in text', JSON.stringify(sampling), JSON.stringify(sampling)],
+    ['a text cut inside a token', '{"code":0,"data":{"token":"tok-ans', `{"code":0,"data":{"token":"${MASK}"`],
+    ['a text cut inside an escape', '{"token":"tok\\', `{"token":"${MASK}"`],
+  ])('text: %s', (_case, text, expected) => {
+    expect(redactText(text)).toBe(expected)
+  })
+
+  it('logs nothing of a card sent to or read from an ID-card address, but keeps the envelope', () => {
+    const log = { debug: vi.fn(), info: vi.fn(), error: vi.fn() }
+    const interceptor = new LoggingInterceptor({ enabled: true, log })
+    const request: OutgoingRequest = {
+      method: 'POST',
+      baseUrl: 'http://gw',
+      path: '/vup-user/user/idCard/saveUserIdCardImgFace',
+      address: 'http://gw/vup-user/user/idCard/saveUserIdCardImgFace',
+      headers: {},
+      body: { userNo: 'U001', idCardImgUrl: 'back.jpg', host: 'http://oss', side: 2 },
+    }
+    // The emblem side carries no card number, only its validity and issuer.
+    const emblem = { code: 0, msg: 'ok', data: { startDate: '2015.03.01', endDate: '2035.03.01', issue: '太原市公安局小店分局' } }
+    const text = JSON.stringify(emblem)
+    interceptor.onResponse({ request, status: 200, text, whole: true, size: text.length, decoded: emblem })
+    interceptor.onResponse({ request, status: 500, text, whole: true, size: text.length })
+    const [[decoded], [failed]] = log.info.mock.calls as [[Record<string, unknown>], [Record<string, unknown>]]
+    expect(decoded.requestBody).toEqual({ userNo: MASK, idCardImgUrl: MASK, host: MASK, side: MASK })
+    expect(decoded.responseData).toEqual({ code: 0, msg: 'ok', data: { startDate: MASK, endDate: MASK, issue: MASK } })
+    expect(JSON.stringify(failed)).not.toMatch(/2035|公安局/)
+  })
+})
+
+describe('logging a cut-off or unreadable answer', () => {
+  const SECRET = 'tok-answer-77'
+
+  function run(answer: Answer): string {
+    silence()
+    const transport = fakeTransport(() => answer)
+    const dio = DioUtils.newInstance(NetConfig.init('http://gw.test', [], []), { adapter: transport.adapter, decoder: new BodyDecoder(() => undefined) })
+    dio.asyncRequestNetwork(Method.get, '/vup-user/userShow/getUserInfo', vi.fn(), vi.fn())
+    return ''
+  }
+
+  // The token's value starts just before the 2000th character, so a cut there falls inside it.
+  function straddling(total: number): string {
+    const head = '{"code":0,"data":{"rows":"'
+    const middle = '","token":"'
+    const filler = 'x'.repeat(1995 - head.length - middle.length)
+    const start = `${head}${filler}${middle}${SECRET}","more":"`
+    return `${start}${'y'.repeat(total - start.length - 4)}"}}`
+  }
+
+  it.each<[string, Answer]>([
+    ['a large answer', { body: straddling(20_000) }],
+    ['a long failed answer', { status: 500, body: straddling(3_000) }],
+    ['a parser quoting the token without its quotes', { body: `{"token":${SECRET}}` }],
+    ['a parser quoting from inside the token', { body: `{"a":"${'y'.repeat(50)}","token":"${SECRET}","n":x${'z'.repeat(50)}}` }],
+  ])('never logs a piece of the token: %s', async (_case, answer) => {
+    run(answer)
+    await settle()
+    const records = recordsOf(logger, loggerNoStack)
+    expect(records).toContain('----------End:')
+    for (const piece of ['tok-a', 'r-77', 'answer']) expect(records).not.toContain(piece)
+  })
+})
+
+describe('a logger that fails', () => {
+  it.each<[string, Answer, { data?: unknown; error?: [number, string] }]>([
+    ['a good answer stays a success', { body: { code: 0, data: { labNo: 'L01' } } }, { data: { labNo: 'L01' } }],
+    ['a failed answer ends in its error once', { body: { code: 5, msg: '无权限' } }, { error: [5, '无权限'] }],
+  ])('%s', async (_case, answer, expected) => {
+    silence()
+    vi.mocked(loggerNoStack.info).mockImplementation(() => {
+      throw new Error('cannot format the record')
+    })
+    const transport = fakeTransport(() => answer)
+    const dio = DioUtils.newInstance(NetConfig.init('http://gw.test', [], []), { adapter: transport.adapter, decoder: new BodyDecoder(() => undefined) })
+    const onError = vi.fn()
+    const onSuccess = vi.fn()
+    dio.asyncRequestNetwork(Method.get, '/vup-quality/a', onError, onSuccess)
+    await settle()
+    if (expected.error) {
+      expect(onError.mock.calls).toEqual([expected.error])
+      expect(onSuccess).not.toHaveBeenCalled()
+    } else {
+      expect(onSuccess.mock.calls).toEqual([[expected.data]])
+      expect(onError).not.toHaveBeenCalled()
+    }
+  })
+
+  it('swallows a failing clock or writer at every step', () => {
+    const fail = (): never => {
+      throw new Error('broken')
+    }
+    const interceptor = new LoggingInterceptor({ enabled: true, log: { debug: fail, info: fail, error: fail }, now: fail })
+    const r: OutgoingRequest = { method: 'GET', baseUrl: '', path: '/a', address: '/a', headers: {} }
+    expect(() => {
+      interceptor.onRequest(r)
+      interceptor.onResponse({ request: r, status: 200, text: '{}', whole: true, size: 2 })
+      interceptor.onError()
+    }).not.toThrow()
   })
 })

@@ -1,25 +1,64 @@
 // Log records never carry a credential: sign-in tokens, password digests, SMS codes or identity-card
-// numbers are masked wherever they occur (address, query, headers, bodies, answers). Masking always
+// data are masked wherever they occur (address, query, headers, bodies, answers). Masking always
 // works on a copy; the live request is never touched.
 
 export const MASK = '***'
 
 const EXACT_KEYS = new Set(['captcha', 'smscode', 'verificationcode', 'vcode', 'verifycode'])
-const KEY_ENDINGS = ['token', 'pwd', 'password', 'cardno', 'idcard']
+const KEY_ENDINGS = ['token', 'pwd', 'password']
+// An ID-card number: the object holding it is a card record (name, birthday, address, validity, ...),
+// and every one of its fields is personal.
+const CARD_NUMBER_ENDINGS = ['cardno', 'idcard']
+// Fields only a card carries (its pictures and validity), wherever they stand: "cardFaceImg",
+// "legalCardBackImg", "cardBeginDate", "idCardImgUrl" ...
+const CARD_FIELD = /idcard|card(?:face|back|front|begin|end|img|image|photo|pic)/
+
+export function isCardNumberKey(key: string): boolean {
+  const k = key.toLowerCase()
+  return CARD_NUMBER_ENDINGS.some((ending) => k.endsWith(ending))
+}
 
 export function isSensitiveKey(key: string): boolean {
   const k = key.toLowerCase()
-  return EXACT_KEYS.has(k) || KEY_ENDINGS.some((ending) => k.endsWith(ending))
+  return EXACT_KEYS.has(k) || KEY_ENDINGS.some((ending) => k.endsWith(ending)) || isCardNumberKey(k) || CARD_FIELD.test(k)
 }
 
-const JSON_PAIR = /"([\w-]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g
+// A member "key": value. A text value may run to the end of the text (a cut can fall inside it); any
+// other value is the run up to the next separator, so a malformed body's bare word is masked too.
+const VALUE = String.raw`"(?:[^"\\]|\\.)*(?:"|\\?$)|[^\s"{}[\],][^\s,}\]]*`
+const JSON_PAIR = new RegExp(String.raw`"([\w-]+)"(\s*:\s*)(${VALUE})`, 'g')
 const QUERY_PAIR = /([?&;\s]|^)([\w-]+)=([^&\s"'#]*)/g
+// An object without nested objects (card records are flat), or the last one when a cut ends inside it.
+const FLAT_OBJECT = /\{[^{}]*(?:\}|$)/g
+const MEMBER_KEY = /"([\w-]+)"\s*:/g
 
-/** Masks key-value pairs inside free text: JSON members ("pwd":"…") and query pairs (token=…). */
+function maskPairs(text: string, masks: (key: string) => boolean): string {
+  return text.replace(JSON_PAIR, (whole, key: string, colon: string) => (masks(key) ? `"${key}"${colon}"${MASK}"` : whole))
+}
+
+/** Masks key-value pairs inside free text: JSON members ("pwd":"…"), whole card records, and query pairs (token=…). */
 export function redactText(text: string): string {
-  return text
-    .replace(JSON_PAIR, (whole, key: string, colon: string) => (isSensitiveKey(key) ? `"${key}"${colon}"${MASK}"` : whole))
-    .replace(QUERY_PAIR, (whole, lead: string, key: string) => (isSensitiveKey(key) ? `${lead}${key}=${MASK}` : whole))
+  const cardRecordsMasked = text.replace(FLAT_OBJECT, (object) => {
+    const isCard = [...object.matchAll(MEMBER_KEY)].some(([, key]) => key !== undefined && isCardNumberKey(key))
+    return isCard ? maskPairs(object, () => true) : object
+  })
+  return maskPairs(cardRecordsMasked, isSensitiveKey).replace(QUERY_PAIR, (whole, lead: string, key: string) =>
+    isSensitiveKey(key) ? `${lead}${key}=${MASK}` : whole,
+  )
+}
+
+/** The start of a masked text: masked first, then cut, so a cut never exposes part of a secret. */
+export function redactedStart(text: string, maxChars: number): string {
+  return redactText(text).slice(0, maxChars)
+}
+
+// Quoted excerpts that a parser copies from the text it could not read, e.g. `Unexpected token 'x', "{"tok"... is`.
+const QUOTED_EXCERPT = /(?:\.\.\.)?["'][\s\S]*["'](?:\.\.\.)?/
+
+/** A parse failure's text without the body pieces the parser quoted (their cut may fall inside a secret). */
+export function describeParseFailure(error: unknown): string {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error)
+  return redactText(text.replace(QUOTED_EXCERPT, '…'))
 }
 
 function describeBlob(blob: Blob): string {
@@ -27,21 +66,36 @@ function describeBlob(blob: Blob): string {
   return `[文件${name} ${blob.size} 字节]`
 }
 
-function copy(value: unknown, seen: WeakSet<object>): unknown {
-  if (typeof value === 'string') return redactText(value)
-  if (typeof value !== 'object' || value === null) return value
+function entriesOf(value: object): [string, unknown][] {
+  return typeof FormData !== 'undefined' && value instanceof FormData ? [...value.entries()] : Object.entries(value)
+}
+
+// `card`: the value is (part of) a card record, so only its shape is kept.
+function copy(value: unknown, seen: WeakSet<object>, card: boolean): unknown {
+  if (value === null || value === undefined) return value
+  if (typeof value !== 'object') return card ? MASK : typeof value === 'string' ? redactText(value) : value
   if (typeof Blob !== 'undefined' && value instanceof Blob) return describeBlob(value)
   if (seen.has(value)) return '[循环引用]'
   seen.add(value)
-  if (Array.isArray(value)) return value.map((item) => copy(item, seen))
-  const entries: Iterable<[string, unknown]> =
-    typeof FormData !== 'undefined' && value instanceof FormData ? value.entries() : Object.entries(value)
+  if (Array.isArray(value)) return value.map((item) => copy(item, seen, card))
+  const entries = entriesOf(value)
+  const isCard = card || entries.some(([key]) => isCardNumberKey(key))
   const out: Record<string, unknown> = {}
-  for (const [key, item] of entries) out[key] = isSensitiveKey(key) ? MASK : copy(item, seen)
+  for (const [key, item] of entries) out[key] = isCard || isSensitiveKey(key) ? MASK : copy(item, seen, false)
   return out
 }
 
 /** A masked deep copy of a body, an answer, headers or query parameters. */
 export function redactValue(value: unknown): unknown {
-  return copy(value, new WeakSet())
+  return copy(value, new WeakSet(), false)
+}
+
+/** A copy of a value known to be a card record (or a list of them): every field masked, the keys kept. */
+export function redactCardRecord(value: unknown): unknown {
+  return copy(value, new WeakSet(), true)
+}
+
+/** Requests about the ID card (reading a side, the stored card, saving it) carry card records both ways. */
+export function isCardAddress(path: string): boolean {
+  return /idcard/i.test(path)
 }

@@ -24,9 +24,23 @@ export class CapacitorLocalFiles implements LocalFiles {
     await Filesystem.writeFile({ path, data: await base64Of(body), recursive: true })
   }
 
+  // The earlier file stays until the new one is in place: it is moved aside, not deleted, and comes
+  // back when the move fails.
   async rename(from: string, to: string): Promise<void> {
-    await this.remove(to)
-    await Filesystem.rename({ from, to })
+    if (!(await this.exists(to))) {
+      await Filesystem.rename({ from, to })
+      return
+    }
+    const aside = `${to}.${Date.now().toString(36)}.old`
+    await Filesystem.rename({ from: to, to: aside })
+    try {
+      await Filesystem.rename({ from, to })
+    } catch (error) {
+      // Should even this fail, the earlier file is still there under the side name.
+      await Filesystem.rename({ from: aside, to }).catch(() => undefined)
+      throw error
+    }
+    await this.remove(aside)
   }
 
   async remove(path: string): Promise<void> {
