@@ -47,7 +47,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-*/*', '@e-is/*', 'capacitor-*'], message: 'use src/platform/*' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-*/*', 'cordova-*', 'capacitor-*'], message: 'use src/platform/*' }] }],
     },
   },
   {

@@ -1,109 +1,136 @@
-import { Capacitor, type PermissionState } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
-import { BluetoothSerial } from '@e-is/capacitor-bluetooth-serial'
 
 import { PrinterPlatformError, type PrinterChannel, type PrinterDevice, type PrinterStateListener } from './channel'
+import { call, cordovaPlugins, type CordovaPlugins, type SerialDevice } from './cordova_plugins'
 
-// The plugin groups its runtime permissions by Android version: connect + scan from Android 12 on,
-// location + the legacy Bluetooth pair before. Advertising is not among them: the serial link to a
-// printer never advertises, and the plugin offers no way to ask for it.
-const ALIAS_FROM_ANDROID_12 = 'bluetooth-31'
-const ALIAS_BEFORE_ANDROID_12 = 'bluetooth'
+// Runs on cordova-plugin-bluetooth-serial (classic RFCOMM, raw byte writes) and
+// cordova-plugin-android-permissions. The Android manifest must declare
+//   android.permission.BLUETOOTH_CONNECT, android.permission.BLUETOOTH_SCAN, android.permission.BLUETOOTH_ADVERTISE
+// (runtime, Android 12 and later) besides BLUETOOTH and BLUETOOTH_ADMIN (maxSdkVersion 30) for older phones.
+const BLUETOOTH_PERMISSIONS = [
+  'android.permission.BLUETOOTH_CONNECT',
+  'android.permission.BLUETOOTH_SCAN',
+  'android.permission.BLUETOOTH_ADVERTISE',
+]
+// Before Android 12 those three do not exist (asking for them is always refused); the install-time
+// Bluetooth permissions cover paired devices and the serial link.
 const ANDROID_12_API = 31
-
-// The plugin reports no link changes of its own, so the link is looked at this often while one is up.
-const LINK_POLL_MS = 2000
-
-// The plugin's write sends its text as UTF-8, so only bytes up to 0x7F arrive unchanged.
-const HIGHEST_INTACT_BYTE = 0x7f
 
 const CONNECTED = 1
 const DISCONNECTED = 0
 
-/** The permission calls every Capacitor plugin answers, which this plugin's typings leave out. */
-interface PluginPermissions {
-  requestPermissions(options: { permissions: string[] }): Promise<Record<string, PermissionState>>
-}
+type Plugins = () => Promise<CordovaPlugins>
+type AndroidVersion = () => Promise<number | undefined>
 
-function platformError(what: string, cause: unknown): PrinterPlatformError {
-  return new PrinterPlatformError(`${what} failed`, { cause })
-}
-
-/** The phone's Bluetooth serial link through @e-is/capacitor-bluetooth-serial. */
+/** The phone's Bluetooth serial link to a label printer. */
 export class DevicePrinterChannel implements PrinterChannel {
   readonly platform = Capacitor.getPlatform() === 'ios' ? ('ios' as const) : ('android' as const)
-  private address: string | undefined
   private linkUp = false
-  private poll: ReturnType<typeof setInterval> | undefined
+  // Each connect or disconnect starts a new attempt; callbacks of an older one are stale.
+  private attempt = 0
+  private settlePending: ((answer: boolean) => void) | undefined
   private readonly listeners = new Set<PrinterStateListener>()
+
+  constructor(
+    private readonly plugins: Plugins = cordovaPlugins,
+    private readonly androidVersion: AndroidVersion = async () => (await Device.getInfo()).androidSDKVersion,
+  ) {}
 
   async requestPermissions(): Promise<boolean> {
     try {
-      const info = await Device.getInfo()
-      const alias = (info.androidSDKVersion ?? ANDROID_12_API) >= ANDROID_12_API ? ALIAS_FROM_ANDROID_12 : ALIAS_BEFORE_ANDROID_12
-      const states = await (BluetoothSerial as unknown as PluginPermissions).requestPermissions({ permissions: [alias] })
-      return states[alias] === 'granted'
+      if (this.platform === 'android' && ((await this.androidVersion()) ?? ANDROID_12_API) < ANDROID_12_API) return true
+      const { permissions } = await this.plugins()
+      if (!permissions) return false
+      const status = await call<{ hasPermission?: boolean }>('permission request', (ok, fail) =>
+        permissions.requestPermissions(BLUETOOTH_PERMISSIONS, ok, fail),
+      )
+      return status.hasPermission === true
     } catch {
+      // The plugin answers a refusal through its failure callback; a refusal is silent.
       return false
     }
   }
 
   async bondedDevices(): Promise<PrinterDevice[]> {
-    try {
-      // The plugin lists the devices it can see; paired printers that are switched on are among them.
-      const { devices } = await BluetoothSerial.scan()
-      return devices.map((d) => ({ name: d.name || undefined, address: d.address }))
-    } catch (error) {
-      throw platformError('device listing', error)
-    }
+    const { serial } = await this.plugins()
+    const listed = await call<SerialDevice[]>('device listing', (ok, fail) => serial.list(ok, fail))
+    return listed.flatMap((d) => {
+      const address = d.address ?? d.id
+      return address ? [{ name: d.name || undefined, address }] : []
+    })
   }
 
+  /**
+   * Resolves true once the link is up, false when a disconnect overtakes the attempt; rejects with a
+   * PrinterPlatformError when the link cannot be made.
+   */
   async connect(device: PrinterDevice): Promise<boolean> {
-    try {
-      await BluetoothSerial.connect({ address: device.address })
-    } catch (error) {
-      throw platformError('connect', error)
-    }
-    this.address = device.address
-    this.setLink(true)
-    this.startPolling()
-    return true
+    const { serial } = await this.plugins()
+    this.settlePending?.(false)
+    const attempt = ++this.attempt
+    return new Promise<boolean>((resolve, reject) => {
+      let settled = false
+      const settle = (answer: boolean | PrinterPlatformError) => {
+        if (settled) return
+        settled = true
+        if (this.settlePending === settle) this.settlePending = undefined
+        if (answer instanceof PrinterPlatformError) reject(answer)
+        else resolve(answer)
+      }
+      this.settlePending = settle
+      const current = () => attempt === this.attempt
+      const failed = (error: unknown) => settle(new PrinterPlatformError('connect failed', { cause: error }))
+      try {
+        serial.connect(
+          device.address,
+          () => {
+            if (!current()) return
+            this.setLink(true)
+            settle(true)
+          },
+          // The same callback reports a failed attempt and, later, a link that dropped.
+          (error) => {
+            if (!current()) return
+            this.setLink(false)
+            failed(error)
+          },
+        )
+      } catch (error) {
+        failed(error)
+      }
+    })
   }
 
   async disconnect(): Promise<void> {
-    const address = this.address
-    this.stopPolling()
-    this.address = undefined
-    if (!address) return
+    this.attempt += 1
+    this.settlePending?.(false)
     try {
-      await BluetoothSerial.disconnect({ address })
-    } catch (error) {
-      throw platformError('disconnect', error)
+      const { serial } = await this.plugins()
+      await call('disconnect', (ok, fail) => serial.disconnect(ok, fail))
     } finally {
+      // The plugin reports no callback for a link we close ourselves.
       this.setLink(false)
     }
   }
 
   async isConnected(): Promise<boolean> {
-    if (!this.address) return false
     try {
-      return (await BluetoothSerial.isConnected({ address: this.address })).connected
+      const { serial } = await this.plugins()
+      await call('connection check', (ok, fail) => serial.isConnected(ok, fail))
+      return true
     } catch {
       return false
     }
   }
 
   async write(bytes: Uint8Array): Promise<void> {
-    if (!this.address) throw new PrinterPlatformError('no printer connected')
-    if (bytes.some((b) => b > HIGHEST_INTACT_BYTE)) {
-      // Sending them would print garbage while looking like success; refuse instead.
-      throw new PrinterPlatformError('this Bluetooth plugin cannot send bytes above 0x7F')
-    }
-    try {
-      await BluetoothSerial.write({ address: this.address, value: String.fromCharCode(...bytes) })
-    } catch (error) {
-      throw platformError('write', error)
-    }
+    // Without a link the plugin drops the bytes and still answers success.
+    if (!(await this.isConnected())) throw new PrinterPlatformError('no printer connected')
+    const { serial } = await this.plugins()
+    // A buffer of exactly these bytes: the plugin would send the whole buffer behind a view.
+    const data = bytes.slice().buffer
+    await call('write', (ok, fail) => serial.write(data, ok, fail))
   }
 
   onState(listener: PrinterStateListener): () => void {
@@ -111,18 +138,6 @@ export class DevicePrinterChannel implements PrinterChannel {
     return () => {
       this.listeners.delete(listener)
     }
-  }
-
-  private startPolling(): void {
-    this.stopPolling()
-    this.poll = setInterval(() => {
-      void this.isConnected().then((up) => this.setLink(up))
-    }, LINK_POLL_MS)
-  }
-
-  private stopPolling(): void {
-    if (this.poll !== undefined) clearInterval(this.poll)
-    this.poll = undefined
   }
 
   private setLink(up: boolean): void {

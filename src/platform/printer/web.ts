@@ -75,7 +75,8 @@ export class SimulatedPrinterChannel implements PrinterChannel {
       })
     } catch (error) {
       // The sink is only a window for tests; the job itself was taken.
-      console.warn('printer sink unreachable', error)
+      // eslint-disable-next-line no-console -- the platform layer sits below the logger; development builds only
+      if (buildSettings.logging) console.warn('printer sink unreachable', error)
     }
   }
 

@@ -79,7 +79,7 @@ describe('start-up', () => {
     c.connectStatus = before
     channel.emit(state)
     expect(c.connectStatus).toBe(after)
-    if (state !== 0 && state !== 1) expect(debug).toHaveBeenCalledWith('>>>>', state)
+    if (state !== 0 && state !== 1) expect(debug.mock.calls.flat().join(' ')).toContain(`>>>> ${String(state)}`)
   })
 
   it('keeps the old device list when the channel fails, and lets other faults through', async () => {

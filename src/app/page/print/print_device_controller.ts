@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
 
 import { Logic } from '@/base/nav'
+import { loggerNoStack } from '@/base/utils/log_utils'
 import { ToastUtil } from '@/base/utils/toast_util'
 import { printerChannel, PrinterPlatformError, type PrinterChannel, type PrinterDevice } from '@/platform/printer'
 import { ThemeStyle } from '@/app/style/theme_style'
@@ -56,7 +57,7 @@ export class PrintDeviceController extends Logic {
   override onClose(): void {
     this.stopFollowing?.()
     this.stopFollowing = undefined
-    this.printer.disconnect().catch((error: unknown) => console.warn('printer disconnect failed', error))
+    this.printer.disconnect().catch((error: unknown) => loggerNoStack.error(`printer disconnect failed: ${String(error)}`))
   }
 
   async initBluetooth(): Promise<void> {
@@ -80,7 +81,7 @@ export class PrintDeviceController extends Logic {
     } catch (error) {
       // The radio being off or unavailable is not our fault: keep the list we had.
       if (!(error instanceof PrinterPlatformError)) throw error
-      console.warn('bonded devices unavailable', error)
+      loggerNoStack.error(`bonded devices unavailable: ${String(error)}`)
     }
   }
 
@@ -99,7 +100,7 @@ export class PrintDeviceController extends Logic {
     if (connected && this.selectedDevice?.address === device.address) return
     if (connected && this.selectedDevice) {
       // A link that will not close cleanly must not keep the user from the new printer.
-      await this.printer.disconnect().catch((error: unknown) => console.warn('printer disconnect failed', error))
+      await this.printer.disconnect().catch((error: unknown) => loggerNoStack.error(`printer disconnect failed: ${String(error)}`))
     }
     this.selectedDevice = device
     this.connectStatus = ConnectStatus.connecting
@@ -113,7 +114,7 @@ export class PrintDeviceController extends Logic {
       }
       // Any other answer on Android: the state stream will tell.
     } catch (error) {
-      console.warn('printer connect failed', error)
+      loggerNoStack.error(`printer connect failed: ${String(error)}`)
       this.failConnect()
     }
   }
@@ -131,7 +132,7 @@ export class PrintDeviceController extends Logic {
       await this.printer.write(Uint8Array.from([...INIT_PRINTER, ...bytes]))
       return true
     } catch (error) {
-      console.warn('printer write failed', error)
+      loggerNoStack.error(`printer write failed: ${String(error)}`)
       ToastUtil.showToast('打印失败')
       return false
     }
@@ -145,6 +146,6 @@ export class PrintDeviceController extends Logic {
   private onLinkState(state: unknown): void {
     if (state === STATE_CONNECTED) this.connectStatus = ConnectStatus.connected
     else if (state === STATE_DISCONNECTED) this.connectStatus = ConnectStatus.unconnected
-    else console.debug('>>>>', state)
+    else loggerNoStack.debug(`>>>> ${String(state)}`)
   }
 }
