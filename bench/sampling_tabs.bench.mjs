@@ -19,6 +19,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5)
 const MODE = process.env.BENCH_MODE === 'production' ? 'production' : 'development'
 const LONG_TASK_MS = 50
 const TOKEN = 'token-all-areas'
+// Long tasks described per opening.
+const TOP_TASKS = Number(process.env.BENCH_TOP_TASKS ?? 3)
 // Shown first on opening; the others are tapped in turn.
 const FIRST_TABS = ['待采样', '已采样', '已收样']
 const ALL_TAB = '全部'
@@ -34,15 +36,59 @@ function chromiumPath() {
   return process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 }
 
-/** Main-thread task durations (ms) of the page's renderer in a trace. */
+// What a main-thread event counts as, by its trace name.
+const KIND_OF = [
+  ['script', /^(FunctionCall|EvaluateScript|v8\.|V8\.|TimerFire|EventDispatch|FireAnimationFrame|RunMicrotasks|XHRReadyStateChange|XHRLoad|FireIdleCallback|ResizeObserver|IntersectionObserver|ProfileCall|v8::)/],
+  ['gc', /(GC|Gc)/],
+  ['style', /^(UpdateLayoutTree|RecalculateStyles|ScheduleStyleRecalculation|ParseAuthorStyleSheet)/],
+  ['layout', /^(Layout|UpdateLayout|InvalidateLayout)/],
+  ['paint', /^(Paint|PrePaint|Layerize|UpdateLayer|UpdateLayerTree|CompositeLayers|Commit|RasterTask|PaintImage|DecodeImage|ScrollLayer|HitTest|IntersectionObserverController)/],
+  ['parse', /^(ParseHTML|ParseScript|v8\.compile|CompileScript|CompileCode)/],
+]
+const kindOf = (name) => KIND_OF.find(([, pattern]) => pattern.test(name))?.[0] ?? 'other'
+
+/**
+ * The page renderer's main-thread tasks in a trace: each one's duration (ms) and, for the long ones,
+ * where its time went (self time by kind; forced layouts, i.e. style/layout inside script; the
+ * script functions and timeline events that took longest).
+ */
 function mainThreadTasks(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents ?? []
   const mains = new Set(
     events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
   )
-  return events
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`))
-    .map((e) => e.dur / 1000)
+  const onMain = events.filter((e) => e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`)).sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+  const tasks = onMain.filter((e) => e.name === 'RunTask')
+  const describe = (task) => {
+    const end = task.ts + task.dur
+    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end)
+    const self = {}
+    const names = {}
+    let forced = 0
+    const stack = []
+    for (const e of inside) {
+      while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur <= e.ts) stack.pop()
+      const parent = stack[stack.length - 1]
+      const kind = kindOf(e.name)
+      self[kind] = (self[kind] ?? 0) + e.dur
+      if (parent) self[parent.kind] = (self[parent.kind] ?? 0) - e.dur
+      if ((kind === 'style' || kind === 'layout') && stack.some((s) => s.kind === 'script')) forced += e.dur
+      const fn = e.args?.data?.functionName || e.args?.data?.type || e.args?.data?.url?.split('/').pop()
+      const label = fn ? `${e.name}(${fn})` : e.name
+      names[label] = (names[label] ?? 0) + e.dur
+      stack.push({ ts: e.ts, dur: e.dur, kind })
+    }
+    const top = (map, n) =>
+      Object.entries(map)
+        .filter(([, d]) => d >= 1000)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, n)
+        .map(([name, d]) => `${name} ${(d / 1000).toFixed(1)}`)
+        .join(', ')
+    return `${(task.dur / 1000).toFixed(1)} ms — self: ${top(self, 7)}${forced ? `; forced style/layout ${(forced / 1000).toFixed(1)}` : ''}\n      events: ${top(names, 8)}`
+  }
+  const long = tasks.filter((t) => t.dur / 1000 > LONG_TASK_MS).sort((a, b) => b.dur - a.dur)
+  return { durations: tasks.map((e) => e.dur / 1000), long: long.slice(0, TOP_TASKS).map(describe) }
 }
 
 /**
@@ -127,7 +173,9 @@ async function main() {
       await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
       for (const name of FIRST_TABS) firstShown.push(await tapTab(page, centres[name]))
       for (const name of [ALL_TAB, ...FIRST_TABS]) shownBefore.push(await tapTab(page, centres[name]))
-      tasks.push(...mainThreadTasks(await browser.stopTracing()))
+      const traced = mainThreadTasks(await browser.stopTracing())
+      tasks.push(...traced.durations)
+      if (traced.long.length) console.log(`opening ${round + 1}, longest tasks:\n${traced.long.map((t) => `  ${t}`).join('\n')}`)
     }
     const longest = Math.max(0, ...tasks)
     const longTasks = tasks.filter((t) => t > LONG_TASK_MS).length

@@ -18,6 +18,17 @@ interface Pending {
 
 const rows = (n: number, from = 0): Row[] => Array.from({ length: n }, (_, i) => ({ no: `YP${from + i}` }))
 
+/** A frame, then a task after it: when a new page has drawn its next batch of rows. */
+async function nextBatch(): Promise<void> {
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  await nextTick()
+}
+
+/** Enough frames for a page of any size here to have drawn all its rows. */
+async function pageDrawn(): Promise<void> {
+  for (let frame = 0; frame < 3; frame += 1) await nextBatch()
+}
+
 let wrapper: VueWrapper | undefined
 
 afterEach(() => {
@@ -39,6 +50,7 @@ function mountList(props: Record<string, unknown> = {}) {
     if (records === 'error') call.fail(500, '服务器异常')
     else call.ok(records)
     await flushPromises()
+    await pageDrawn()
   }
   // happy-dom lays nothing out: give the scroller a size and put it where the test wants it.
   const scrollTo = async (scrollTop: number, scrollHeight = 1000, clientHeight = 500): Promise<void> => {
@@ -161,5 +173,20 @@ describe('the controller', () => {
     wrapper = undefined
     controller.callRefresh()
     expect(pending).toHaveLength(1)
+  })
+})
+
+describe('drawing a page', () => {
+  it('draws a page a few rows per frame, in order, up to its last row', async () => {
+    const { list, pending } = mountList()
+    pending[0].ok(rows(10))
+    await flushPromises()
+    const drawn = [list.findAll('.row').map((r) => r.text())]
+    for (let frame = 0; frame < 3; frame += 1) {
+      await nextBatch()
+      drawn.push(list.findAll('.row').map((r) => r.text()))
+    }
+    expect(drawn.map((texts) => texts.length)).toEqual([4, 8, 10, 10])
+    expect(drawn[3]).toEqual(rows(10).map((row, i) => `${i}:${row.no}`))
   })
 })
