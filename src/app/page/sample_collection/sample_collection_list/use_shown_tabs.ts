@@ -2,7 +2,7 @@ import { onBeforeUnmount, reactive, watch } from 'vue'
 
 /**
  * The tabs shown so far. A list is built only once its tab has been shown, so it loads its first
- * page then (the swiping tab views would otherwise build, and load, every list at once). A tab
+ * page then (the pane track would otherwise build, and load, lists the user never opens). A tab
  * shown by a tap builds its list in a task after the frame that draws the tap (the selected label,
  * the start of the slide), so the tap's own task stays short.
  */
