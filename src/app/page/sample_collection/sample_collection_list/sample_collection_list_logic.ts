@@ -2,6 +2,7 @@
 // Owned by the page logic that made it (not registered on its own).
 import { markRaw, reactive } from 'vue'
 
+import { Nav } from '@/base/nav'
 import { MyListController, type ListError, type ListSuccess } from '@/base/widget/refresh_list'
 import { asJsonMap, isJsonMap, readInt, readList, type JsonMap } from '@/common_lib/net/json'
 import { Method } from '@/common_lib/net/method'
@@ -10,6 +11,7 @@ import type { SampleFilterModel } from '../sample_filter_model'
 import { getCollectionSampleDetails } from '../sampling_record_api'
 import { samplingNoOf, samplingStatusOf } from '../sampling_record'
 import { buildSamplingPageBody, SAMPLING_PAGE_PATH } from '../sampling_page_request'
+import { SAMPLING_DETAILS_ROUTE } from '../sampling_routes'
 
 function recordsOf(data: JsonMap | undefined): JsonMap[] {
   return readList(data, 'records').filter(isJsonMap)
@@ -97,6 +99,11 @@ export class SampleCollectionListLogic {
   switchSelf(): void {
     this.onlySelf = !this.onlySelf
     this.callRefresh()
+  }
+
+  /** A tap on a record opens its details. */
+  open(record: JsonMap): void {
+    void Nav.push(SAMPLING_DETAILS_ROUTE, record)
   }
 
   /** "确认收样" on an item: the receipt flow of its own page plugs in here; afterwards the record is re-read. */
