@@ -3,9 +3,14 @@
 // is requested then) and for a tab shown before; and the longest main-thread task meanwhile.
 // Prints the figures; it is not a timed test.
 //
+// Tasks are read from a light trace (the top-level task events and the timeline's own events), and
+// counted again by the page's Long Tasks observer. The detailed timeline category lengthens style,
+// layout and paint 1.5–3× by itself, so it is used only on request, for a breakdown of long tasks.
+//
 //   DOUBLE_PORT=.. CAPTCHA_PORT=.. PREVIEW_PORT=.. DIST_DIR=.. node bench/sampling_tabs.bench.mjs
 //   BENCH_MODE=production  measures the release build (no request logging), pointed at the double
 //   BENCH_ROUNDS=10        openings of the tab (default 5)
+//   BENCH_DETAIL=1         trace with the detailed timeline category too (slower tasks, finer breakdown)
 import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 
@@ -23,6 +28,9 @@ const TOKEN = 'token-all-areas'
 const TOP_TASKS = Number(process.env.BENCH_TOP_TASKS ?? 3)
 // Shown first on opening; the others are tapped in turn.
 const FIRST_TABS = ['待采样', '已采样', '已收样']
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', ...(process.env.BENCH_DETAIL ? ['disabled-by-default-devtools.timeline'] : [])]
+// A main-thread task, by its name in either kind of trace.
+const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask'])
 const ALL_TAB = '全部'
 
 const quantile = (values, q) => {
@@ -30,7 +38,7 @@ const quantile = (values, q) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
 }
 const ms = (value) => `${value.toFixed(1)} ms`
-const summary = (values) => `median ${ms(quantile(values, 0.5))}, p95 ${ms(quantile(values, 0.95))}, max ${ms(Math.max(...values))} (${values.length} taps)`
+const summary = (values) => values.length === 0 ? 'none' : `median ${ms(quantile(values, 0.5))}, p95 ${ms(quantile(values, 0.95))}, max ${ms(Math.max(...values))} (${values.length} taps)`
 
 function chromiumPath() {
   return process.env.CHROMIUM_PATH || '/usr/bin/chromium'
@@ -58,7 +66,7 @@ function mainThreadTasks(trace) {
     events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
   )
   const onMain = events.filter((e) => e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`)).sort((a, b) => a.ts - b.ts || b.dur - a.dur)
-  const tasks = onMain.filter((e) => e.name === 'RunTask')
+  const tasks = onMain.filter((e) => TASK_NAMES.has(e.name))
   const describe = (task) => {
     const end = task.ts + task.dur
     const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end)
@@ -88,7 +96,10 @@ function mainThreadTasks(trace) {
     return `${(task.dur / 1000).toFixed(1)} ms — self: ${top(self, 7)}${forced ? `; forced style/layout ${(forced / 1000).toFixed(1)}` : ''}\n      events: ${top(names, 8)}`
   }
   const long = tasks.filter((t) => t.dur / 1000 > LONG_TASK_MS).sort((a, b) => b.dur - a.dur)
-  return { durations: tasks.map((e) => e.dur / 1000), long: long.slice(0, TOP_TASKS).map(describe) }
+  // The tasks that handled a tap: the input, the handlers and the frame they drew.
+  const clicks = onMain.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click')
+  const taps = tasks.filter((t) => clicks.some((c) => c.ts >= t.ts && c.ts < t.ts + t.dur))
+  return { durations: tasks.map((e) => e.dur / 1000), taps: taps.map((t) => t.dur / 1000), long: long.slice(0, TOP_TASKS).map(describe) }
 }
 
 /**
@@ -118,6 +129,14 @@ function armTabTiming() {
 
 /** Where each tab sits, found once: the taps themselves go straight to the touch screen, so the
  * test driver's own element lookups stay out of the measured tasks. */
+/** Collects the page's long tasks (over 50 ms), as the Long Tasks API reports them, from now on. */
+function observeLongTasks() {
+  window.__longTasks = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration)
+  }).observe({ type: 'longtask' })
+}
+
 async function tabCentres(page) {
   const centres = {}
   for (const name of [...FIRST_TABS, ALL_TAB]) {
@@ -167,14 +186,19 @@ async function main() {
     const firstShown = []
     const shownBefore = []
     const tasks = []
+    const tapTasks = []
+    const observed = []
     for (let round = 0; round < ROUNDS; round += 1) {
       await openSignedIn(page, cdp)
       const centres = await tabCentres(page)
-      await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+      await page.evaluate(observeLongTasks)
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES })
       for (const name of FIRST_TABS) firstShown.push(await tapTab(page, centres[name]))
       for (const name of [ALL_TAB, ...FIRST_TABS]) shownBefore.push(await tapTab(page, centres[name]))
       const traced = mainThreadTasks(await browser.stopTracing())
       tasks.push(...traced.durations)
+      tapTasks.push(...traced.taps)
+      observed.push(...(await page.evaluate(() => window.__longTasks)))
       if (traced.long.length) console.log(`opening ${round + 1}, longest tasks:\n${traced.long.map((t) => `  ${t}`).join('\n')}`)
     }
     const longest = Math.max(0, ...tasks)
@@ -183,7 +207,9 @@ async function main() {
     console.log(`tap → first page drawn, tab shown for the first time (page 1 requested): ${summary(firstShown)}`)
     console.log(`tap → first page drawn, tab shown before: ${summary(shownBefore)}`)
     console.log(`main-thread tasks while switching: ${tasks.length}, longest ${ms(longest)}, over ${LONG_TASK_MS} ms: ${longTasks} (bar: none)`)
-    console.log(longTasks === 0 ? 'within the bar' : 'OUTSIDE the bar')
+    console.log(`the task of each tap (input, handlers, its frame): ${summary(tapTasks)}`)
+    console.log(`Long Tasks observer in the page: ${observed.length} over ${LONG_TASK_MS} ms${observed.length ? `, longest ${ms(Math.max(...observed))}` : ''}`)
+    console.log(longTasks === 0 && observed.length === 0 ? 'within the bar' : 'OUTSIDE the bar')
   } finally {
     await browser.close()
     await server.close()

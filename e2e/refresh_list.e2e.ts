@@ -15,7 +15,12 @@ async function pagesAsked(): Promise<number[]> {
   return entries.map((e) => (e.body as { page: number }).page)
 }
 
+// A page's rows are drawn a few per frame, and the end reached while they are still coming is no
+// longer the end once they are in: a finger scrolls on, the test waits for the page to be drawn.
 async function scrollToEnd(page: Page): Promise<void> {
+  await expect
+    .poll(() => list(page).evaluate((el) => el.querySelectorAll('.my-list__chunk > *').length === Number((el as HTMLElement).dataset.rows)))
+    .toBe(true)
   await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 

@@ -59,8 +59,13 @@ async function rowsHeld(page: Page): Promise<number> {
   return Number(await pane(page).locator('.my-list').getAttribute('data-rows'))
 }
 
+// A page's rows are drawn a few per frame: scroll on once the page on hand is all drawn.
 async function scrollToEnd(page: Page): Promise<void> {
-  await pane(page).locator('.my-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  const list = pane(page).locator('.my-list')
+  await expect
+    .poll(() => list.evaluate((el) => el.querySelectorAll('.my-list__chunk > *').length === Number((el as HTMLElement).dataset.rows)))
+    .toBe(true)
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
 /** A finger dragging down from near the top of the list. */

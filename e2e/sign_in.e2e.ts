@@ -31,6 +31,8 @@ test.describe('the captcha page', () => {
     await expect(page.locator('[data-test=verify-cover]')).toHaveCount(0)
     expect(await page.locator('iframe').getAttribute('sandbox')).toBe('allow-scripts allow-same-origin')
     await frame.locator('#pass').click()
+    // The result arrives by message, a moment after the click.
+    await expect(page.locator('[data-test=result]')).not.toHaveText('waiting')
     const result = JSON.parse((await page.locator('[data-test=result]').textContent()) ?? '') as Record<string, string>
     expect(Object.keys(result).sort()).toEqual(['nc_token', 'sessionid', 'sig'])
     expect(Object.values(result).every((v) => v.length > 0)).toBe(true)

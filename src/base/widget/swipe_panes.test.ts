@@ -5,6 +5,13 @@ import { describe, expect, it } from 'vitest'
 import SwipePanes from './swipe_panes.vue'
 import { dragAxis, dragOffset, swipeTarget } from './swipe_panes_gesture'
 
+/** A frame, then a task after it: when the track has followed a new `active`. */
+async function moved(): Promise<void> {
+  await nextTick()
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  await nextTick()
+}
+
 /** A track of four panes bound to `active`; counts each pane's builds and slot renders. */
 function mountTrack(first: number) {
   const active = ref(first)
@@ -54,6 +61,7 @@ describe('SwipePanes', () => {
   ])('%s', async (_, first, dx, dy, expected) => {
     const track = mountTrack(first)
     await track.drag(dx, dy)
+    // A swipe moves the track at once: the slide goes on from where the finger let go.
     expect(track.active.value).toBe(expected)
     expect(track.current()).toBe(expected)
   })
@@ -63,7 +71,7 @@ describe('SwipePanes', () => {
     expect(track.contents()).toEqual([true, false, false, false])
     for (const index of [2, 1, 0, 2]) {
       track.active.value = index
-      await nextTick()
+      await moved()
     }
     expect(track.contents()).toEqual([true, true, true, false])
     expect(track.built).toEqual([1, 1, 1, 0])
@@ -72,14 +80,25 @@ describe('SwipePanes', () => {
   it('switching panes renders no pane content again, while the content still follows its own data', async () => {
     const track = mountTrack(0)
     track.active.value = 1
-    await nextTick()
+    await moved()
     track.active.value = 0
-    await nextTick()
+    await moved()
     expect(track.rendered).toEqual([1, 1, 0, 0])
 
     track.label.value = 'b'
     await nextTick()
     expect(track.panes().map((pane) => pane.text())).toEqual(['0b', '1b', '', ''])
+  })
+
+  it('follows a new pane only after the frame that showed the change, and only the last of quick changes', async () => {
+    const track = mountTrack(0)
+    track.active.value = 2
+    await nextTick()
+    // The frame of the change (a tapped tab's label) still shows the old pane, and builds nothing.
+    expect([track.current(), track.contents()]).toEqual([0, [true, false, false, false]])
+    track.active.value = 1
+    await moved()
+    expect([track.current(), track.contents()]).toEqual([1, [true, true, false, false]])
   })
 
   it('moves the track to the active pane', async () => {

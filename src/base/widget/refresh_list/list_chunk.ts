@@ -1,8 +1,10 @@
 import { defineComponent, h, onBeforeUnmount, onMounted, ref, type PropType, type VNodeChild } from 'vue'
 
-// Rows a new page draws per frame: the first batch about fills a phone screen, the others follow
-// one frame each, so a page's rows never build, style and lay out in one long task.
-export const ROWS_PER_FRAME = 4
+import { ListRow } from './list_row'
+
+// Rows a new page draws per frame: two rows are what a slow phone styles, lays out and paints well
+// inside one short frame; the others follow a batch per frame, so a page never draws in one long task.
+export const ROWS_PER_FRAME = 2
 
 /**
  * The rows of one answered page. A page's array is replaced only when one of its rows is, so
@@ -40,7 +42,11 @@ export const ListChunk = defineComponent({
     })
     return () => {
       const rows = drawn.value >= props.rows.length ? props.rows : props.rows.slice(0, drawn.value)
-      return h('div', { class: 'my-list__chunk' }, rows.map((item, i) => props.renderItem(item, props.offset + i)))
+      return h(
+        'div',
+        { class: 'my-list__chunk' },
+        rows.map((item, i) => h(ListRow, { key: i, item, index: props.offset + i, renderItem: props.renderItem })),
+      )
     }
   },
 })

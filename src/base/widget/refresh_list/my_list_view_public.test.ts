@@ -26,7 +26,7 @@ async function nextBatch(): Promise<void> {
 
 /** Enough frames for a page of any size here to have drawn all its rows. */
 async function pageDrawn(): Promise<void> {
-  for (let frame = 0; frame < 3; frame += 1) await nextBatch()
+  for (let frame = 0; frame < 6; frame += 1) await nextBatch()
 }
 
 let wrapper: VueWrapper | undefined
@@ -38,10 +38,17 @@ afterEach(() => {
 
 function mountList(props: Record<string, unknown> = {}) {
   const pending: Pending[] = []
+  // Slot renders per row index.
+  const renders: number[] = []
   const request = (page: number, _size: number, ok: ListSuccess<Row>, fail: ListError) => void pending.push({ page, ok, fail })
   wrapper = mount(MyListViewPublic, {
     props: { request, ...props },
-    slots: { item: ({ item, index }: { item: unknown; index: number }) => h('div', { class: 'row' }, `${index}:${(item as Row).no}`) },
+    slots: {
+      item: ({ item, index }: { item: unknown; index: number }) => {
+        renders[index] = (renders[index] ?? 0) + 1
+        return h('div', { class: 'row' }, `${index}:${(item as Row).no}`)
+      },
+    },
   })
   const list = wrapper
   const answer = async (records: Row[] | 'error'): Promise<void> => {
@@ -60,7 +67,7 @@ function mountList(props: Record<string, unknown> = {}) {
     el.scrollTop = scrollTop
     await list.find('.my-list').trigger('scroll')
   }
-  return { list, pending, answer, scrollTo }
+  return { list, pending, answer, scrollTo, renders }
 }
 
 describe('footer and state views', () => {
@@ -158,12 +165,13 @@ describe('the controller', () => {
 
   it('redraws only the row it replaces', async () => {
     const controller = new MyListController<Row>()
-    const { list, answer } = mountList({ controller })
+    const { list, answer, renders } = mountList({ controller })
     await answer(rows(4))
     controller.notifySingleItem(2, { no: 'YP-NEW' })
     controller.notifySingleItem(7, { no: 'YP-OUT' })
     await nextTick()
     expect(list.findAll('.row').map((r) => r.text())).toEqual(['0:YP0', '1:YP1', '2:YP-NEW', '3:YP3'])
+    expect(renders).toEqual([1, 1, 2, 1])
   })
 
   it('lets go of a list that left the screen', async () => {
@@ -178,7 +186,7 @@ describe('the controller', () => {
 
 describe('drawing a page', () => {
   it('draws a page a few rows per frame, in order, up to its last row', async () => {
-    const { list, pending } = mountList()
+    const { list, pending, renders } = mountList()
     pending[0].ok(rows(10))
     await flushPromises()
     const drawn = [list.findAll('.row').map((r) => r.text())]
@@ -186,7 +194,10 @@ describe('drawing a page', () => {
       await nextBatch()
       drawn.push(list.findAll('.row').map((r) => r.text()))
     }
-    expect(drawn.map((texts) => texts.length)).toEqual([4, 8, 10, 10])
-    expect(drawn[3]).toEqual(rows(10).map((row, i) => `${i}:${row.no}`))
+    expect(drawn.map((texts) => texts.length)).toEqual([2, 4, 6, 8])
+    await nextBatch()
+    expect(list.findAll('.row').map((r) => r.text())).toEqual(rows(10).map((row, i) => `${i}:${row.no}`))
+    // Each batch adds its rows and leaves the rows already drawn alone.
+    expect(renders).toEqual(Array(10).fill(1))
   })
 })
