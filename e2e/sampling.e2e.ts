@@ -116,7 +116,7 @@ test('opens on "全部", and each tab loads its status with its badge on the sel
     },
   ])
   expect(await shownNumbers(page)).toEqual(records.slice(0, 10).map((r) => r.samplingNo))
-  await expect(top(page).locator('[data-test=tab-badge]')).toHaveCount(0)
+  await expect(top(page).locator('[data-test=tab-badge]:visible')).toHaveCount(0)
 
   const count = (status: number) => records.filter((r) => r.samplingStatus === status).length
   await tab(page, '待采样').click()
@@ -124,7 +124,7 @@ test('opens on "全部", and each tab loads its status with its badge on the sel
   await tab(page, '已采样').click()
   await expect(tab(page, '已采样').locator('[data-test=tab-badge]')).toHaveText(String(count(1)))
   // The other tab keeps its total but shows no badge while not selected.
-  await expect(top(page).locator('[data-test=tab-badge]')).toHaveCount(1)
+  await expect(top(page).locator('[data-test=tab-badge]:visible')).toHaveCount(1)
   await expect(items(page).first().getByRole('button', { name: '确认收样' })).toBeVisible()
   await tab(page, '已收样').click()
   await expect(tab(page, '已收样').locator('[data-test=tab-badge]')).toHaveText(String(count(3)))

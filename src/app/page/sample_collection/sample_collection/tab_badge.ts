@@ -4,13 +4,13 @@ const BADGE_ROOM = 20
 
 export interface TabBadge {
   labelMargin: number
-  /** The text of the badge, or undefined when no badge shows. */
+  /** The text of the badge while the total is above 0, whether or not it shows. */
   text: string | undefined
+  /** Whether the badge shows. */
+  shown: boolean
 }
 
 export function tabBadge(total: number, selected: boolean): TabBadge {
-  return {
-    labelMargin: total !== 0 ? BADGE_ROOM : 0,
-    text: selected && total > 0 ? String(total) : undefined,
-  }
+  const text = total > 0 ? String(total) : undefined
+  return { labelMargin: total !== 0 ? BADGE_ROOM : 0, text, shown: selected && text !== undefined }
 }
