@@ -1,5 +1,6 @@
 import { defineComponent, h, onBeforeUnmount, onMounted, ref, type PropType, type VNodeChild } from 'vue'
 
+import { afterFrame } from '../../utils/after_frame'
 import { ListRow } from './list_row'
 
 // Rows a new page draws per frame: two rows are what a slow phone styles, lays out and paints well
@@ -20,26 +21,16 @@ export const ListChunk = defineComponent({
   },
   setup(props) {
     const drawn = ref(ROWS_PER_FRAME)
-    let frame: number | undefined
-    let task: ReturnType<typeof setTimeout> | undefined
-    // In a task after the frame that drew the last batch: a callback of the next frame itself
-    // would add the batch to that frame's work.
+    let cancel: (() => void) | undefined
     const nextBatch = (): void => {
       if (drawn.value >= props.rows.length) return
-      frame = requestAnimationFrame(() => {
-        frame = undefined
-        task = setTimeout(() => {
-          task = undefined
-          drawn.value += ROWS_PER_FRAME
-          nextBatch()
-        }, 0)
+      cancel = afterFrame(() => {
+        drawn.value += ROWS_PER_FRAME
+        nextBatch()
       })
     }
     onMounted(nextBatch)
-    onBeforeUnmount(() => {
-      if (frame !== undefined) cancelAnimationFrame(frame)
-      clearTimeout(task)
-    })
+    onBeforeUnmount(() => cancel?.())
     return () => {
       const rows = drawn.value >= props.rows.length ? props.rows : props.rows.slice(0, drawn.value)
       return h(

@@ -1,0 +1,17 @@
+/**
+ * Runs `callback` in a task after the next frame has been drawn: work started there is drawn in the
+ * frame after, apart from what the current one draws (a callback of the frame itself would add its
+ * work to that frame). Returns a function that cancels the call if it has not run yet.
+ */
+export function afterFrame(callback: () => void): () => void {
+  let task: ReturnType<typeof setTimeout> | undefined
+  let frame: number | undefined = requestAnimationFrame(() => {
+    frame = undefined
+    task = setTimeout(callback, 0)
+  })
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame)
+    clearTimeout(task)
+    frame = undefined
+  }
+}
