@@ -7,7 +7,7 @@
 // The browser is driven over a bare DevTools connection with only the page, runtime and emulation
 // domains on: a test driver's network capture keeps a text copy of every answer, decoded on the page's
 // own thread, and that copy would be measured as the page's work.
-import { execFileSync, spawn, spawnSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { createServer as createNetServer } from 'node:net'
@@ -16,6 +16,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 import { createGateway } from '../gateway-double/server.mjs'
+import { chromiumPath } from '../scripts/chromium_path.mjs'
 
 // Node 20 has its WebSocket client behind a flag.
 if (typeof WebSocket === 'undefined') {
@@ -30,19 +31,6 @@ const RUNS = 5
 const GOAL_MS = 50
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' }
 
-function chromiumPath() {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH')
-}
 
 function freePort() {
   return new Promise((resolve, reject) => {

@@ -9,6 +9,7 @@ import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 
 import { createGateway } from '../gateway-double/server.mjs'
+import { chromiumPath } from '../scripts/chromium_path.mjs'
 
 const DOUBLE_PORT = Number(process.env.DOUBLE_PORT ?? 8790)
 const CAPTCHA_PORT = Number(process.env.CAPTCHA_PORT ?? 8791)
@@ -25,9 +26,6 @@ const quantile = (values, q) => {
 }
 const ms = (value) => `${value.toFixed(2)} ms`
 
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH || '/usr/bin/chromium'
-}
 
 /** The renderer main thread's tasks in a trace: duration (ms) and where the longest ones spent their time. */
 function mainThreadTasks(trace) {

@@ -15,6 +15,7 @@ import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 
 import { createGateway } from '../gateway-double/server.mjs'
+import { chromiumPath } from '../scripts/chromium_path.mjs'
 
 const DOUBLE_PORT = Number(process.env.DOUBLE_PORT ?? 8790)
 const CAPTCHA_PORT = Number(process.env.CAPTCHA_PORT ?? 8791)
@@ -40,9 +41,6 @@ const quantile = (values, q) => {
 const ms = (value) => `${value.toFixed(1)} ms`
 const summary = (values) => values.length === 0 ? 'none' : `median ${ms(quantile(values, 0.5))}, p95 ${ms(quantile(values, 0.95))}, max ${ms(Math.max(...values))} (${values.length} taps)`
 
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH || '/usr/bin/chromium'
-}
 
 // What a main-thread event counts as, by its trace name.
 const KIND_OF = [
