@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createGateway } from '../server.mjs'
-import { chinaToday, SAMPLING_RECORD_COUNT } from '../seed/30_sampling.mjs'
+import seedSampling, { chinaTime, chinaToday, SAMPLING_RECORD_COUNT } from '../seed/30_sampling.mjs'
+import { seededRandom } from '../lib/random.mjs'
 
 const PAGE = '/vup-quality/app/samplingRecord/pageSamplingSheet'
 const DETAIL = '/vup-quality/app/samplingRecord/getSamplingSheetDetail'
@@ -21,11 +22,18 @@ const BASE = {
 let gateway
 let all
 
+// The seeds run back from now: fix the clock so the "today" cases do not depend on the hour the suite runs.
+const MIDDAY = Date.parse('2026-03-10T13:20:00+08:00')
+
 beforeAll(async () => {
+  vi.useFakeTimers({ toFake: ['Date'], now: MIDDAY })
   gateway = await createGateway({ port: 0, captchaPort: 0 })
   all = Object.values(gateway.ctx.db.samplingRecords)
 })
-afterAll(() => gateway.close())
+afterAll(() => {
+  vi.useRealTimers()
+  return gateway.close()
+})
 
 async function list(patch, headers = TOKEN) {
   const response = await gateway.app.inject({ method: 'POST', url: PAGE, headers, payload: { ...BASE, ...patch } })
@@ -54,6 +62,29 @@ describe('seeded sampling records', () => {
   })
 })
 
+describe.each([
+  ['just after midnight', '2026-03-10T00:00:30+08:00'],
+  ['early morning', '2026-03-10T03:10:00+08:00'],
+  ['six in the morning', '2026-03-10T06:00:00+08:00'],
+  ['late evening', '2026-03-10T23:59:00+08:00'],
+])('seeding at %s China time', (_case, at) => {
+  const now = Date.parse(at)
+
+  it('puts some records on today and none after now', () => {
+    vi.setSystemTime(now)
+    const fresh = { labs: { L001: { labNo: 'L001', labName: '太原中心化验室' } } }
+    seedSampling(fresh, { random: seededRandom })
+    vi.setSystemTime(MIDDAY)
+    const seeded = Object.values(fresh.samplingRecords)
+    const today = chinaToday(now)
+    expect(seeded.filter((r) => r.samplingTime?.startsWith(today)).length).toBeGreaterThan(0)
+    for (const r of seeded) {
+      for (const t of [r.createTime, r.samplingTime, r.receiveTime]) if (t) expect(t <= chinaTime(now)).toBe(true)
+    }
+    expect(seeded).toHaveLength(SAMPLING_RECORD_COUNT)
+  })
+})
+
 describe('the paged sampling list', () => {
   const mine = () => all.filter((r) => r.labNo === 'L001')
 
@@ -68,8 +99,8 @@ describe('the paged sampling list', () => {
     ['a search text', { searchKey: '伊泰' }, (r) => r.customerName.includes('伊泰')],
     [
       'today',
-      { samplingDateBegin: chinaToday(), samplingDateEnd: chinaToday() },
-      (r) => [r.samplingTime, r.receiveTime].some((t) => t?.startsWith(chinaToday())),
+      { samplingDateBegin: chinaToday(MIDDAY), samplingDateEnd: chinaToday(MIDDAY) },
+      (r) => [r.samplingTime, r.receiveTime].some((t) => t?.startsWith(chinaToday(MIDDAY))),
     ],
   ])('%s', async (_case, patch, expected) => {
     const answer = await list(patch)

@@ -74,6 +74,13 @@ export function chinaToday(now = Date.now()) {
   return chinaTime(now).slice(0, 10)
 }
 
+/** Minutes since China midnight at `now`. */
+export function chinaMinutesToday(now = Date.now()) {
+  return Math.floor(((now + CHINA_OFFSET_MS) % DAY_MS) / 60000)
+}
+
+const SPREAD_MINUTES = 6 * 60
+
 function statusFor(roll, ageDays) {
   // Recent records are mostly still open; old ones mostly received or completed.
   if (roll < 0.08) return 2
@@ -91,6 +98,9 @@ function takerFor(roll) {
 export default function seed(db, ctx) {
   const rnd = ctx.random(30)
   const now = Date.now()
+  // Early in the day there are fewer minutes behind now than the usual spread: squeeze the spread into
+  // them, so a record seeded for a day stays on that day (and today's records exist just after midnight).
+  const spread = Math.min(SPREAD_MINUTES, chinaMinutesToday(now))
   db.customers = Object.fromEntries(CUSTOMERS.map((c) => [c.id, { ...c }]))
   db.coalTypes = Object.fromEntries(COAL_TYPES.map((c) => [c.id, { ...c }]))
   const labs = Object.values(db.labs ?? {})
@@ -98,7 +108,8 @@ export default function seed(db, ctx) {
   for (let i = 0; i < SAMPLING_RECORD_COUNT; i += 1) {
     // About seven records a day, newest first; the first few fall on today.
     const ageDays = Math.floor(i / 7)
-    const created = now - ageDays * DAY_MS - rnd.int(0, 6 * 60) * 60 * 1000
+    const minutesBack = Math.floor((rnd.int(0, SPREAD_MINUTES) * spread) / SPREAD_MINUTES)
+    const created = now - ageDays * DAY_MS - minutesBack * 60 * 1000
     const day = chinaTime(created).slice(0, 10).replaceAll('-', '')
     const samplingNo = `CY${day}${String(10000 + i).slice(1)}`
     let taker = takerFor(rnd.next())
