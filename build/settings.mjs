@@ -16,6 +16,12 @@ const env = (name, fallback) => {
 const packageVersion = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version
 const appVersion = () => ({ name: env('APP_VERSION_NAME', packageVersion), build: env('APP_BUILD_NUMBER', '1') })
 
+// One setting gives both forms of the number, so the shown and the dialled number cannot disagree.
+function customerService(fallback) {
+  const display = env('CUSTOMER_SERVICE_PHONE', fallback)
+  return { display, dial: display.replace(/\D/g, '') }
+}
+
 function devSettings() {
   const gateway = env('GATEWAY_URL', `http://127.0.0.1:${DOUBLE_PORT}`)
   const oss = env('OSS_URL', `${gateway}/oss/`)
@@ -31,7 +37,9 @@ function devSettings() {
       consentPrivacy: env('AGREEMENT_CONSENT_PRIVACY_URL', `${pages}/consent-privacy.html`),
       user: env('AGREEMENT_USER_URL', `${pages}/user.html`),
       privacy: env('AGREEMENT_PRIVACY_URL', `${pages}/privacy.html`),
+      registration: env('AGREEMENT_REGISTRATION_URL', `${pages}/registration.html`),
     },
+    customerService: customerService('400-800-6688'),
     appStoreId: env('APP_STORE_ID', '0000000000'),
     printerSinkUrl: env('PRINTER_SINK_URL', ''),
     appVersion: appVersion(),
@@ -61,7 +69,9 @@ function productSettings() {
       consentPrivacy: env('AGREEMENT_CONSENT_PRIVACY_URL', 'https://pages.invalid/consent-privacy.html'),
       user: env('AGREEMENT_USER_URL', 'https://pages.invalid/user.html'),
       privacy: env('AGREEMENT_PRIVACY_URL', 'https://pages.invalid/privacy.html'),
+      registration: env('AGREEMENT_REGISTRATION_URL', 'https://pages.invalid/registration.html'),
     },
+    customerService: customerService('400-000-0000'),
     appStoreId: env('APP_STORE_ID', '0000000000'),
     printerSinkUrl: '',
     appVersion: appVersion(),

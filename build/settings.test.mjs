@@ -25,6 +25,16 @@ describe('build settings', () => {
     expect(read(buildSettingsFor('development'))).toBe(value)
   })
 
+  it.each([
+    ['400-800-6688', '4008006688'],
+    ['0351-7654321', '03517654321'],
+    ['+86 400 800 6688', '864008006688'],
+  ])('dials the customer-service number %s as its digits only', (display, dial) => {
+    process.env.CUSTOMER_SERVICE_PHONE = display
+    expect(buildSettingsFor('development').customerService).toEqual({ display, dial })
+    expect(buildSettingsFor('production').customerService).toEqual({ display, dial })
+  })
+
   it('never logs in the production flavour', () => {
     const s = buildSettingsFor('production')
     expect(s.flavour).toBe('product')

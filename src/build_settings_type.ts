@@ -14,7 +14,11 @@ export interface BuildSettings {
     consentPrivacy: string
     user: string
     privacy: string
+    /** The registration agreement behind "《公司隐私协议》" (ID card and account cancellation). */
+    registration: string
   }
+  /** The customer-service number: shown with its hyphen, dialled as digits only. */
+  customerService: { display: string; dial: string }
   /** App-store identifier for the iOS update page. */
   appStoreId: string
   /** When set, the simulated printer also posts every write here. */
