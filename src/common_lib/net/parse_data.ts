@@ -12,7 +12,7 @@ type LosslessJson = typeof import('lossless-json')
 let losslessJson: Promise<LosslessJson> | undefined
 
 /** A number literal as this client holds it: a number, or a bigint for an integer beyond the safe range. */
-export function exactNumber(literal: string): number | bigint {
+function exactNumber(literal: string): number | bigint {
   const value = Number(literal)
   return INTEGER.test(literal) && !Number.isSafeInteger(value) ? BigInt(literal) : value
 }
