@@ -1,6 +1,7 @@
-// Decoding a 1 MB answer through the app's request door in headless Chromium at 4x CPU throttling.
-// Prints the longest main-thread task while the answer is fetched and decoded (goal: under 50 ms, since
-// the decode runs on the background worker) and the decode time. A measurement, not a test.
+// Decoding a 1 MB answer through the app's request door in headless Chromium at 4x CPU throttling, for
+// two answers: the common one (no long digit runs: the fast parser) and one full of 19-digit ids (the
+// lossless parser). Prints the longest main-thread task while the answer is fetched and decoded (goal:
+// under 50 ms, since the decode runs on the background worker) and the decode time. A measurement, not a test.
 //
 //   node bench/decode.bench.mjs      (Chromium from CHROMIUM_PATH or PATH; builds its own dev bundle)
 //
@@ -174,20 +175,23 @@ async function main() {
         return JSON.parse(await evaluate(`document.querySelector('[data-testid="result"]').textContent`))
       }).then(({ result, longestTask }) => ({ outcome: result, longest: longestTask }))
 
-    const first = await runAction('big') // also starts the worker and loads its module
-    const requests = []
-    for (let i = 0; i < RUNS; i += 1) requests.push(await runAction('big'))
-    const decodes = []
-    for (let i = 0; i < RUNS; i += 1) decodes.push(await runAction('decodeOnly'))
-
-    const longest = max(requests.map((r) => r.longest))
-    const verdict = longest < GOAL_MS ? 'within goal' : 'ABOVE GOAL'
-    console.log(`answer: ${decodes[0].outcome.bytes} bytes, ${requests[0].outcome.records} records; CPU throttled ${THROTTLE}x; ${RUNS} runs after a first one`)
-    console.log(`longest main-thread task while a request is fetched, decoded and handed over: ${longest.toFixed(0)} ms (goal < ${GOAL_MS} ms: ${verdict})`)
-    console.log(`  the first request, worker start-up included: ${first.longest.toFixed(0)} ms`)
-    console.log(`request through the app door, median: ${median(requests.map((r) => r.outcome.ms))} ms`)
-    console.log(`decode on the worker (post, parse, hand back in slices), median: ${median(decodes.map((d) => d.outcome.ms))} ms`)
-    console.log(`the same decode inline would hold the main thread for (median): ${median(decodes.map((d) => d.outcome.inlineMs))} ms`)
+    const measure = async (label, request, decode) => {
+      const first = await runAction(request) // also starts the worker and loads its modules
+      const requests = []
+      for (let i = 0; i < RUNS; i += 1) requests.push(await runAction(request))
+      const decodes = []
+      for (let i = 0; i < RUNS; i += 1) decodes.push(await runAction(decode))
+      const longest = max(requests.map((r) => r.longest))
+      const verdict = longest < GOAL_MS ? 'within goal' : 'ABOVE GOAL'
+      console.log(`${label}: ${decodes[0].outcome.bytes} bytes, ${requests[0].outcome.records} records; CPU throttled ${THROTTLE}x; ${RUNS} runs after a first one`)
+      console.log(`  longest main-thread task while a request is fetched, decoded and handed over: ${longest.toFixed(0)} ms (goal < ${GOAL_MS} ms: ${verdict})`)
+      console.log(`    the first request, worker start-up included: ${first.longest.toFixed(0)} ms`)
+      console.log(`  request through the app door, median: ${median(requests.map((r) => r.outcome.ms))} ms`)
+      console.log(`  decode on the worker (post, parse, hand back in slices), median: ${median(decodes.map((d) => d.outcome.ms))} ms`)
+      console.log(`  JSON.parse of the same body inline would hold the main thread for (median): ${median(decodes.map((d) => d.outcome.inlineMs))} ms`)
+    }
+    await measure('the common answer (no long digit runs)', 'big', 'decodeOnly')
+    await measure('an answer full of 19-digit ids', 'bigLongIds', 'decodeOnlyLongIds')
   } finally {
     await browser.close()
     app.close()

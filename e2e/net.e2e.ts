@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 
+import { BIG_IDS } from '../gateway-double/seed/16_big_ids.mjs'
+
 import { double, type JournalEntry } from './support/double.ts'
 
 const HARNESS = '/harness.html?h=net'
@@ -100,6 +102,31 @@ test.describe('requests from the built app reach the gateway double', () => {
     expect(answer.records).toBeGreaterThan(1000)
     expect(workers.some((url) => url.includes('decode_worker'))).toBe(true)
   })
+})
+
+test.describe('19-digit ids keep every digit', () => {
+  const digits = { companyNo: String(BIG_IDS.companyNo), departmentNo: String(BIG_IDS.departmentNo), userNo: String(BIG_IDS.userNo) }
+
+  for (const [action, onWorker, lastRecord] of [
+    ['idsInline', false, ''],
+    ['idsWorker', true, String(BIG_IDS.userNo + 400n)],
+  ] as const) {
+    test(`from the double through the reader, the logger and a request body back, ${onWorker ? 'on the worker' : 'inline'}`, async ({ page }) => {
+      const workers: string[] = []
+      const logged: string[] = []
+      page.on('worker', (w) => workers.push(w.url()))
+      page.on('console', (message) => logged.push(message.text()))
+      await open(page)
+      await run(page, action)
+      expect(await result(page)).toEqual({ ids: digits, lastRecord, echoed: digits })
+      const [entry] = await arrived(ECHO)
+      expect(entry?.body).toEqual({ companyNo: BIG_IDS.companyNo, departmentNo: BIG_IDS.departmentNo, userNo: BIG_IDS.userNo })
+      expect(entry?.query).toEqual({ companyNo: digits.companyNo })
+      expect(workers.some((url) => url.includes('decode_worker'))).toBe(onWorker)
+      // The answer's record, with the body sent, is written before the page hears the answer.
+      await expect.poll(() => logged.find((text) => text.includes('"requestBody"') && text.includes(ECHO))).toContain(`"userNo": ${digits.userNo}`)
+    })
+  }
 })
 
 test.describe('a failed request shows its toast', () => {

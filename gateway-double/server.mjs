@@ -13,6 +13,7 @@ import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import fastifyStaticLite from './lib/static.mjs'
 import { createJournal } from './lib/journal.mjs'
+import { parseJson, writeJson } from './lib/json.mjs'
 import { createOverrides } from './lib/overrides.mjs'
 import { ok, fail, page } from './lib/envelope.mjs'
 import { seededRandom } from './lib/random.mjs'
@@ -56,6 +57,16 @@ export async function createGateway({ port = 8790, captchaPort = 8791, host = '1
   // Reflects whatever request headers the preflight asks for, so header spelling is proven by the request itself.
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'] })
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } })
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    if (text === '') return done(Object.assign(new Error('empty JSON body'), { statusCode: 400 }))
+    try {
+      done(null, parseJson(text))
+    } catch (error) {
+      done(Object.assign(error, { statusCode: 400 }))
+    }
+  })
+  app.setReplySerializer((payload) => writeJson(payload))
   app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer' }, (_req, body, done) => done(null, body))
 
   app.addHook('preHandler', async (request, reply) => {

@@ -1,4 +1,6 @@
 // Talks to the gateway double's control surface from browser tests.
+import { parseJson, writeJson } from '../../gateway-double/lib/json.mjs'
+
 import { DOUBLE_URL } from './ports.ts'
 
 export { APP_URL, DOUBLE_URL } from './ports.ts'
@@ -16,9 +18,10 @@ async function control<T>(path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${DOUBLE_URL}/__double${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    body: body === undefined ? undefined : writeJson(body),
   })
-  return (await response.json()) as T
+  // Read as the double writes: a 19-digit id comes back as a bigint, not rounded.
+  return parseJson(await response.text()) as T
 }
 
 export const double = {

@@ -49,7 +49,7 @@ export default function register(app, ctx) {
   app.get('/vup-user/access/getAndUpdateUserProductCompany', async (request) => {
     const user = signedIn(request)
     if (!user) return fail(...EXPIRED)
-    if (text(request.query.userNo) !== user.userNo) return fail(1, '用户信息不一致')
+    if (text(request.query.userNo) !== String(user.userNo)) return fail(1, '用户信息不一致')
     // A user without a current company gets the first company they belong to, which becomes current.
     if (!user.companyNo && Array.isArray(user.companyNos) && user.companyNos.length > 0) user.companyNo = user.companyNos[0]
     const company = companyOf(db, user)
@@ -60,7 +60,7 @@ export default function register(app, ctx) {
     const user = signedIn(request)
     if (!user) return fail(...EXPIRED)
     const companyNo = text(request.query.companyNo)
-    const codes = user.menusByCompany?.[companyNo] ?? (companyNo && companyNo === user.companyNo ? user.menuCodes : [])
+    const codes = user.menusByCompany?.[companyNo] ?? (companyNo && companyNo === String(user.companyNo) ? user.menuCodes : [])
     return ok([...(codes ?? [])])
   })
 

@@ -48,7 +48,8 @@ function takeCode(db, mobile, scene, captcha) {
 }
 
 function nextUserNo(db) {
-  const numbers = Object.keys(db.users ?? {}).map((k) => Number(k.replace(/^U/, '')) || 0)
+  // Seeded numbers of other forms (the 19-digit member) are not of this series.
+  const numbers = Object.keys(db.users ?? {}).map((k) => (/^U\d+$/.test(k) ? Number(k.slice(1)) : 0))
   return `U${String(Math.max(100, ...numbers) + 1).padStart(3, '0')}`
 }
 

@@ -19,6 +19,13 @@ describe('formatValue', () => {
   ])('%j → %j', (value, expected) => {
     expect(formatValue(value)).toBe(expected)
   })
+
+  it.each<[string, unknown, string]>([
+    ['a big integer', 9007199254740993n, '9007199254740993'],
+    ['a record holding one', { id: 1234567890123456789n }, '{"id":1234567890123456789}'],
+  ])('%s keeps every digit', (_case, value, expected) => {
+    expect(formatValue(value)).toBe(expected)
+  })
 })
 
 describe('input formatters', () => {

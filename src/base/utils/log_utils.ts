@@ -1,4 +1,5 @@
 import { buildSettings } from '@/build_settings'
+import { jsonText } from '@/base/common/json_text'
 
 export type LogLevel = 'debug' | 'info' | 'error'
 
@@ -25,7 +26,7 @@ function textOf(message: unknown): string {
   if (typeof message === 'string') return message
   if (message instanceof Error) return `${message.name}: ${message.message}`
   try {
-    return JSON.stringify(message, null, 2) ?? String(message)
+    return jsonText(message, 2) ?? String(message)
   } catch {
     return String(message)
   }

@@ -34,12 +34,8 @@ function moduleWorker(): DecodeWorker | undefined {
   return new Worker(new URL('./decode_worker.ts', import.meta.url), { type: 'module', name: 'body-decoder' }) as DecodeWorker
 }
 
-function inline(body: RawBody): Promise<JsonMap> {
-  try {
-    return Promise.resolve(parseData(textOf(body)))
-  } catch (error) {
-    return Promise.reject(error)
-  }
+async function inline(body: RawBody): Promise<JsonMap> {
+  return parseData(textOf(body))
 }
 
 function decodesInline(body: RawBody): boolean {

@@ -4,10 +4,10 @@ import { textOf } from './raw_body'
 import { splitLarge } from './split_value'
 
 /** What the decode worker answers to one body, in order. */
-export function repliesFor({ id, body }: DecodeRequest): DecodeReply[] {
+export async function repliesFor({ id, body }: DecodeRequest): Promise<DecodeReply[]> {
   try {
     const text = textOf(body)
-    const value = parseData(text)
+    const value = await parseData(text)
     const parts = splitLarge(value, text.length)
     return [{ id, kind: 'value', value, parts: parts.length }, ...parts.map((part): DecodeReply => ({ id, kind: 'part', part }))]
   } catch (error) {

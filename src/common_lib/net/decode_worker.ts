@@ -5,5 +5,7 @@ import { repliesFor } from './decode_replies'
 const scope = self as unknown as { onmessage: ((event: MessageEvent<DecodeRequest>) => void) | null; postMessage(reply: DecodeReply): void }
 
 scope.onmessage = (event) => {
-  for (const reply of repliesFor(event.data)) scope.postMessage(reply)
+  void repliesFor(event.data).then((replies) => {
+    for (const reply of replies) scope.postMessage(reply)
+  })
 }

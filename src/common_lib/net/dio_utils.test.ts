@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { logger, loggerNoStack } from '@/base/utils/log_utils'
 
-import { BodyDecoder, INLINE_DECODE_LIMIT, type DecodeWorker } from './body_decoder'
+import { BodyDecoder, INLINE_DECODE_LIMIT } from './body_decoder'
 import { DioUtils, UPLOAD_PATH, type OnError } from './dio_utils'
 import { Method } from './method'
 import { ErrorHandleIntercept, NetConfig, type NetInterceptor } from './net_config'
-import { repliesFor } from './decode_replies'
 import { fakeTransport, settle, type Answer } from './testing/fake_transport'
+import { fakeWorker } from './testing/fake_worker'
 
 const GATEWAY = 'http://gateway.test'
 
@@ -197,25 +197,6 @@ describe('what is sent', () => {
 })
 
 describe('decoding large bodies', () => {
-  function fakeWorker(): { factory: () => DecodeWorker; bodies: string[] } {
-    const bodies: string[] = []
-    const factory = (): DecodeWorker => {
-      const listeners: ((e: MessageEvent) => void)[] = []
-      return {
-        postMessage: ({ id, body }) => {
-          bodies.push(typeof body === 'string' ? body : new TextDecoder().decode(body))
-          // The real replies, one message (and one task) each, as a worker sends them.
-          for (const reply of repliesFor({ id, body })) setTimeout(() => listeners.forEach((l) => l({ data: structuredClone(reply) } as MessageEvent)))
-        },
-        addEventListener: (type: string, l: (e: MessageEvent) => void) => {
-          if (type === 'message') listeners.push(l)
-        },
-        terminate: () => {},
-      } as DecodeWorker
-    }
-    return { factory, bodies }
-  }
-
   // An envelope whose text is exactly `length` characters long.
   function envelopeOf(length: number, fill: string): string {
     const shell = JSON.stringify({ code: 0, data: '' })

@@ -1,5 +1,6 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios'
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestTransformer, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 
+import { jsonText } from '@/base/common/json_text'
 import { logger, loggerNoStack } from '@/base/utils/log_utils'
 
 import { toTransportError } from './axios_errors'
@@ -32,6 +33,23 @@ const STATUS_MESSAGES: Readonly<Record<number, string>> = {
   503: '服务不可用',
   504: '网关超时',
   505: 'http版本不支持',
+}
+
+const axiosTransforms: AxiosRequestTransformer[] = [axios.defaults.transformRequest ?? []].flat()
+
+function isJsonBody(data: unknown): data is object {
+  if (Array.isArray(data)) return true
+  if (typeof data !== 'object' || data === null) return false
+  const prototype: unknown = Object.getPrototypeOf(data)
+  return prototype === Object.prototype || prototype === null
+}
+
+// Maps and lists go out as JSON with big integers as bare digits (axios's own writer throws on a
+// bigint); forms, files and texts are left to axios.
+const writeBody: AxiosRequestTransformer = function (this: InternalAxiosRequestConfig, data: unknown, headers) {
+  if (!isJsonBody(data)) return axiosTransforms.reduce((body: unknown, transform) => transform.call(this, body, headers), data)
+  headers.setContentType('application/json')
+  return jsonText(data)
 }
 
 function parseError(): BaseEntity {
@@ -72,6 +90,7 @@ export class DioUtils {
       baseURL: this.baseUrl,
       // Bytes, not text: turning a large body into text is left to the decoder (and so to the worker).
       responseType: 'arraybuffer',
+      transformRequest: [writeBody],
       transformResponse: [(data: unknown) => data],
       validateStatus: () => true,
       // Lists travel as repeated keys (a=1&a=2).

@@ -44,7 +44,7 @@ export function namedFile(body: Blob, name: string): File {
 
 function addressOf(data: unknown): string {
   if (typeof data === 'string') return data
-  return typeof data === 'number' ? String(data) : ''
+  return typeof data === 'number' || typeof data === 'bigint' ? String(data) : ''
 }
 
 /**

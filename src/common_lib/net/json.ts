@@ -10,12 +10,41 @@ export function asJsonMap(value: unknown): JsonMap | undefined {
   return isJsonMap(value) ? value : undefined
 }
 
-/** A text; numbers and flags in their text form; '' for anything else or nothing. */
+// A number's decimal text: a bigint (an integer beyond 2^53, see parse_data) keeps every digit.
+function numberText(value: unknown): string | undefined {
+  if (typeof value === 'bigint') return value.toString()
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return undefined
+}
+
+/** A text; numbers (every digit of a big integer) and flags in their text form; '' for anything else or nothing. */
 export function readString(map: JsonMap | undefined, key: string): string {
   const value = map?.[key]
   if (typeof value === 'string') return value
-  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean') return String(value)
-  return ''
+  if (typeof value === 'boolean') return String(value)
+  return numberText(value) ?? ''
+}
+
+/**
+ * An id's decimal text, whether the server sent a number, a big integer or a text; '' when absent.
+ * Ids are held as this text: a number type would round the long ones.
+ */
+export function readId(map: JsonMap | undefined, key: string): string {
+  const value = map?.[key]
+  return typeof value === 'string' ? value : (numberText(value) ?? '')
+}
+
+const WHOLE_NUMBER = /^[+-]?\d+$/
+
+/**
+ * An id text as the integer a request sends: a number while it is safe, else the exact bigint (written
+ * as bare digits in JSON bodies and queries); `failed` (0 unless told) when the text is no whole number.
+ */
+export function idInt<F = 0>(text: string | null | undefined, failed: F = 0 as F): number | bigint | F {
+  const trimmed = text?.trim() ?? ''
+  if (!WHOLE_NUMBER.test(trimmed)) return failed
+  const value = Number(trimmed)
+  return Number.isSafeInteger(value) ? value : BigInt(trimmed)
 }
 
 /** A whole number as the server sent it; undefined when absent or not a whole number. */

@@ -80,6 +80,14 @@ describe('SampleCollectionPrintController.print', () => {
     expect(showPrintResultDialog).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps every digit of a number the server sent as an integer beyond 2^53, on the label and in the status call', async () => {
+    await new SampleCollectionPrintController(printer, record({ samplingNo: 9007199254740993n })).print()
+    expect(events).toEqual([`GET ${CANCEL_CHECK} 9007199254740993`, 'write', `PUT ${SAMPLING_DONE} 9007199254740993`])
+    const rows = rowTexts(readPrintJob(channel.written[0]!).rows)
+    expect(rows).toContain('[QR 9007199254740993]')
+    expect(rows.map((r) => r.trim())).toContain('9007199254740993')
+  })
+
   it.each([
     ['a record already sampled', { samplingStatus: 1 }, {}],
     ['a reprint', {}, { isRePrint: true }],
