@@ -172,6 +172,16 @@ describe('the iOS Info.plist', () => {
   })
 })
 
+describe('the iOS deployment target', () => {
+  it('is the one the barcode scanner needs (ML Kit: iOS 15.5), in the Podfile and the project alike', () => {
+    const podfile = read(repo, 'ios/App/Podfile').match(/platform :ios, '([\d.]+)'/)?.[1]
+    const targets = [...new Set([...read(repo, IOS_PROJECT).matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((m) => m[1]))]
+    expect({ podfile, targets }).toEqual({ podfile: '15.5', targets: ['15.5'] })
+    // A sync keeps it.
+    expect(read(copy, 'ios/App/Podfile')).toContain("platform :ios, '15.5'")
+  })
+})
+
 describe('the app id, name and version', () => {
   // The committed shells carry the version of the build settings without overrides.
   const committedVersion = () => {
