@@ -24,14 +24,14 @@ function json(data: unknown, status = 200): HttpResponse {
 }
 
 // The client the gateway doors use: bytes back, every status accepted, lists as repeated keys.
-function gatewayClient(plugin: NativeHttpPlugin) {
+function gatewayClient(plugin: NativeHttpPlugin, platform = 'android') {
   return axios.create({
     baseURL: GATEWAY,
     responseType: 'arraybuffer',
     transformResponse: [(data: unknown) => data],
     validateStatus: () => true,
     paramsSerializer: { indexes: null },
-    adapter: nativeHttpAdapter(plugin, 'android', LIMITS),
+    adapter: nativeHttpAdapter(plugin, platform, LIMITS),
   })
 }
 
@@ -77,13 +77,14 @@ describe('requests through the native plugin', () => {
     expect(JSON.parse(text(answer.data))).toEqual({ code: 0, data: 'oss/dir/a.png' })
   })
 
-  it.each<[string, HttpResponse, string]>([
+  it.each<[string, HttpResponse, string, string?]>([
     ['a JSON answer the plugin decoded', json({ code: 0, data: { id: 1 } }), '{"code":0,"data":{"id":1}}'],
     ['a JSON answer the plugin could not decode', json('{"code":0,'), '{"code":0,'],
-    ['a text answer', { data: 'plain', status: 200, headers: { 'content-type': 'text/plain' }, url: '' }, 'plain'],
+    ['a text answer', { data: btoa('plain'), status: 200, headers: { 'content-type': 'text/plain' }, url: '' }, 'plain'],
     ['an error page', { data: 'Bad gateway', status: 502, headers: { 'Content-Type': 'text/html' }, url: '' }, 'Bad gateway'],
-  ])('gives %s back as the bytes of its text', async (_, reply, expected) => {
-    const answer = await gatewayClient(fakePlugin(() => reply).plugin).get('/x')
+    ['an error page from iOS', { data: btoa('Bad gateway'), status: 502, headers: { 'content-type': 'text/html' }, url: '' }, 'Bad gateway', 'ios'],
+  ])('gives %s back as the bytes of its text', async (_, reply, expected, platform = 'android') => {
+    const answer = await gatewayClient(fakePlugin(() => reply).plugin, platform).get('/x')
     expect(answer.data).toBeInstanceOf(ArrayBuffer)
     expect(text(answer.data)).toBe(expected)
   })

@@ -88,12 +88,13 @@ function textOf(data: unknown): string {
  * The answer in the form the caller asked for. The plugin decodes a JSON answer itself (it is written
  * back to text here, since callers decode bodies once, their own way) and hands binary bodies over in base64.
  */
-function responseData(response: HttpResponse, responseType: string | undefined): unknown {
+function responseData(response: HttpResponse, responseType: string | undefined, platform: string): unknown {
   const contentType = headerOf(lowerKeys(response.headers), 'content-type')
   const binary = responseType === 'arraybuffer' || responseType === 'blob'
   if (!binary) return textOf(response.data)
-  const decoded =
-    !isJsonType(contentType) && typeof response.data === 'string' && response.status >= 200 && response.status < 300 ? fromBase64(response.data) : undefined
+  // Android reads an error status's body as text; iOS gives every status in base64.
+  const inBase64 = !isJsonType(contentType) && (platform === 'ios' || response.status < 400)
+  const decoded = inBase64 && typeof response.data === 'string' ? fromBase64(response.data) : undefined
   const bytes = decoded ?? new TextEncoder().encode(textOf(response.data))
   if (responseType === 'blob') return new Blob([bytes as BlobPart], contentType ? { type: contentType } : {})
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)
@@ -164,7 +165,7 @@ export function nativeHttpAdapter(plugin: NativeHttpPlugin, platform: string, li
         throw new AxiosError(message, failureCode(error, platform), config)
       }
       const response: AxiosResponse = {
-        data: responseData(answer, config.responseType),
+        data: responseData(answer, config.responseType, platform),
         status: answer.status,
         statusText: '',
         headers: lowerKeys(answer.headers),
