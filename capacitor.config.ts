@@ -6,6 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
+    // Not the global patch of fetch/XMLHttpRequest: it drops binary answers and progress. Gateway
+    // requests take the native plugin explicitly instead (src/platform/http).
+    CapacitorHttp: { enabled: false },
     StatusBar: { overlaysWebView: true, style: 'LIGHT' },
   },
 }

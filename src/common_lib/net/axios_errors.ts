@@ -1,5 +1,7 @@
 import axios from 'axios'
 
+import { NativeHttpCodes } from '@/platform/http'
+
 import { HttpProtocolError, SocketError, TransportError, TransportErrorKind } from './net_error'
 
 // Codes the HTTP client (browser or Node transport) reports for a connection that failed or broke.
@@ -13,6 +15,7 @@ export function toTransportError(error: unknown): TransportError {
   const code = error.code ?? ''
   if (axios.isCancel(error) || code === 'ERR_CANCELED') return new TransportError(TransportErrorKind.cancel, undefined, 'request cancelled')
   const message = error.message
+  if (code === NativeHttpCodes.connectTimeout) return new TransportError(TransportErrorKind.connectionTimeout, undefined, error.message)
   if (TIMEOUT_CODES.has(code)) return new TransportError(TransportErrorKind.receiveTimeout, undefined, message)
   if (SOCKET_CODES.has(code)) return new TransportError(TransportErrorKind.connectionError, new SocketError(message))
   if (code.includes('CERT') || code.startsWith('ERR_TLS') || code.startsWith('ERR_SSL')) {

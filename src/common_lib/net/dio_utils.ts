@@ -2,6 +2,7 @@ import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestTransfor
 
 import { jsonText } from '@/base/common/json_text'
 import { logger, loggerNoStack } from '@/base/utils/log_utils'
+import { httpTransport, type HttpTransport } from '@/platform/http'
 
 import { toTransportError } from './axios_errors'
 import { BaseEntity } from './base_entity'
@@ -57,8 +58,10 @@ function parseError(): BaseEntity {
 }
 
 export interface DioOptions {
-  /** Replaces the transport (tests). */
+  /** Replaces the transport with one that reports progress like a browser (tests). */
   readonly adapter?: AxiosAdapter
+  /** Replaces the platform's transport (tests of the native road). */
+  readonly transport?: HttpTransport
   readonly timeouts?: Timeouts
   readonly decoder?: BodyDecoder
 }
@@ -77,6 +80,8 @@ export class DioUtils {
   readonly timeouts: Timeouts
   private readonly client: AxiosInstance
   private readonly decoder: BodyDecoder
+  /** The native road applies the limits itself: it reports no progress for the watch to follow. */
+  private readonly timedByTransport: boolean
 
   private constructor(
     readonly config: NetConfig,
@@ -86,6 +91,8 @@ export class DioUtils {
     this.interceptors = [...config.interceptors, new LoggingInterceptor()]
     this.timeouts = options.timeouts ?? DEFAULT_TIMEOUTS
     this.decoder = options.decoder ?? (sharedDecoder ??= new BodyDecoder())
+    const transport = options.transport ?? (options.adapter ? { adapter: options.adapter, timesItself: false } : httpTransport(this.timeouts))
+    this.timedByTransport = transport.timesItself
     this.client = axios.create({
       baseURL: this.baseUrl,
       // Bytes, not text: turning a large body into text is left to the decoder (and so to the worker).
@@ -95,7 +102,7 @@ export class DioUtils {
       validateStatus: () => true,
       // Lists travel as repeated keys (a=1&a=2).
       paramsSerializer: { indexes: null },
-      adapter: options.adapter,
+      adapter: transport.adapter,
     })
   }
 
@@ -197,6 +204,8 @@ export class DioUtils {
   }
 
   private async send(outgoing: OutgoingRequest): Promise<AxiosResponse<unknown>> {
+    const request = { url: outgoing.path, method: outgoing.method, data: outgoing.body, params: outgoing.query, headers: outgoing.headers }
+    if (this.timedByTransport) return this.client.request(request)
     const controller = new AbortController()
     let expired: TransportErrorKind | undefined
     const watch = watchTimeouts(this.timeouts, (kind) => {
@@ -205,11 +214,7 @@ export class DioUtils {
     })
     try {
       return await this.client.request({
-        url: outgoing.path,
-        method: outgoing.method,
-        data: outgoing.body,
-        params: outgoing.query,
-        headers: outgoing.headers,
+        ...request,
         signal: controller.signal,
         onUploadProgress: (event) => watch.uploaded(event.loaded, event.total),
         onDownloadProgress: () => watch.downloaded(),

@@ -1,6 +1,7 @@
 import axios, { type AxiosAdapter } from 'axios'
 
 import { partialPathOf } from '@/platform/files/partial_file'
+import { httpTransport } from '@/platform/http'
 import { localFiles, type LocalFiles } from '@/platform/local_file'
 
 export interface DownloadFileOptions {
@@ -20,7 +21,7 @@ export async function downloadFile(url: string, savePath: string, options: Downl
   const files = options.files ?? localFiles()
   const partial = partialPathOf(savePath)
   try {
-    const response = await axios.create({ adapter: options.adapter }).get<unknown>(url, { responseType: 'blob', signal: options.signal })
+    const response = await axios.create({ adapter: options.adapter ?? httpTransport().adapter }).get<unknown>(url, { responseType: 'blob', signal: options.signal })
     const body = response.data instanceof Blob ? response.data : new Blob([response.data as BlobPart])
     await files.write(partial, body)
     if (options.signal?.aborted) throw new Error('download cancelled')
