@@ -3,6 +3,7 @@ import type { Binding, RouteEntry } from '@/base/nav'
 import { MineLogic } from '@/app/page/mine/mine_logic'
 import { PrintDeviceController } from '@/app/page/print/print_device_controller'
 import { SampleCollectionLogic } from '@/app/page/sample_collection/sample_collection/sample_collection_logic'
+import { SampleMakeLogic } from '@/app/page/sample_make/sample_make/sample_make_logic'
 
 import { HomeLogic } from './home_logic'
 
@@ -13,6 +14,7 @@ export const HOME_ROUTE = '/home'
 export const HomeBinding: Binding = (c) => {
   c.lazyPut(HomeLogic, () => new HomeLogic())
   c.lazyPut(SampleCollectionLogic, () => new SampleCollectionLogic())
+  c.lazyPut(SampleMakeLogic, () => new SampleMakeLogic())
   c.lazyPut(MineLogic, () => new MineLogic())
   c.putPermanent(PrintDeviceController, () => new PrintDeviceController())
 }
