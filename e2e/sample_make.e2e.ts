@@ -1,8 +1,7 @@
-import { test, expect, chromium, type Browser, type Page } from '@playwright/test'
+import { test, expect, type Browser, type Page } from '@playwright/test'
 
-import { chromiumPath } from './support/chromium.ts'
-import { APP_URL, double } from './support/double.ts'
-import { writeQrVideo } from './support/fake_camera.ts'
+import { phoneFilming as filmingPhone } from './support/camera_phone.ts'
+import { double } from './support/double.ts'
 
 // The "制样" tab of a signed-in laboratory user against the double's seeded samples: scan-to-create,
 // the sample's details, "制样完成", and a label print from the list.
@@ -64,21 +63,8 @@ test.describe('scanning a sampling label', () => {
 
   /** A phone whose camera shows `text` as a QR code, on the "制样" tab. */
   async function phoneFilming(text: string): Promise<Page> {
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${writeQrVideo(text)}`],
-    })
+    const { browser, page } = await filmingPhone(text)
     browsers.push(browser)
-    const context = await browser.newContext({
-      baseURL: APP_URL,
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    })
-    await context.grantPermissions(['camera'])
-    const page = await context.newPage()
     await signedIn(page)
     await openMakingTab(page)
     return page

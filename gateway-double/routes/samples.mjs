@@ -1,12 +1,13 @@
 // Samples: the paged sample lists, the lookup by sampling number and scan-to-create, over db.samples.
 // Lists are scoped to the signed-in user's current laboratory and come newest first.
 import { chinaTime } from '../seed/30_sampling.mjs'
+import { fromSamplingRecord } from '../seed/40_samples.mjs'
+import { chinaSeconds } from '../seed/41_samples_today.mjs'
 
 const PAGE_PATH = '/vup-quality/app/sample/pageSampleSheet'
 const BY_SAMPLING_NO_PATH = '/vup-quality/app/sample/getSampleSheetDetailBySamplingNo'
 const CREATE_PATH = '/vup-quality/app/sample/saveSampleSheet'
 const EXPIRED = [-100, '登录已过期，请重新登录']
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
 
 // Bounds are read by day ("yyyy-MM-dd" or "yyyy-MM-dd HH:mm"); the end day is included.
 const dayOf = (text) => (typeof text === 'string' ? text.slice(0, 10) : '')
@@ -30,10 +31,6 @@ export function filterSamples(samples, body, user) {
     .filter((s) => (!begin || dayOf(s.createTime) >= begin) && (!end || dayOf(s.createTime) <= end))
     .filter((s) => matchesKey(s, key))
     .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0))
-}
-
-function chinaSeconds(ms) {
-  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 /** The next free sample number of today: "ZY" + the day + a three-digit serial. */
@@ -74,7 +71,6 @@ export default function register(app, ctx) {
     const sampleNo = nextSampleNo(samples(), now)
     samples()[sampleNo] = {
       sampleNo,
-      samplingNo,
       sampleStatus: 0,
       sampleMakeStatus: 0,
       cancelFlag: 0,
@@ -84,12 +80,7 @@ export default function register(app, ctx) {
       createUserNo: user.userNo,
       createUserName: user.userName,
       makeSampleTime: null,
-      labNo: record.labNo,
-      labName: record.labName,
-      assayItems: [...(record.assayItems ?? [])],
-      samplingStatus: record.samplingStatus,
-      customerName: record.customerName,
-      coalTypeName: record.coalTypeName,
+      ...fromSamplingRecord(record),
     }
     return ctx.ok(null)
   })

@@ -2,6 +2,7 @@
 // shapes the pages tell apart; plus received sampling records without a sample, numbered with the
 // 12 and 16 characters of a sampling label (the other seeded numbers have 14, which the scan refuses).
 import { chinaTime } from './30_sampling.mjs'
+import { fromSamplingRecord } from './40_samples.mjs'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
@@ -29,7 +30,7 @@ const ODD_SAMPLES = [
 export const TODAY_SAMPLE_COUNT = TODAY_TO_MAKE + TODAY_MADE + ODD_SAMPLES.length + 2
 
 /** China wall-clock text with seconds, "yyyy-MM-dd HH:mm:ss". */
-function chinaSeconds(ms) {
+export function chinaSeconds(ms) {
   return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
 }
 
@@ -59,18 +60,12 @@ export default function seed(db, ctx) {
     const sampleNo = `ZY${day}${100 + i}`
     samples[sampleNo] = {
       sampleNo,
-      samplingNo: record.samplingNo,
       ...shape,
       createTime: chinaSeconds(createdAt),
       createUserNo: maker.userNo,
       createUserName: maker.userName,
       makeSampleTime: shape.sampleMakeStatus === 1 ? chinaTime(createdAt) : null,
-      labNo: record.labNo,
-      labName: record.labName,
-      assayItems: [...record.assayItems],
-      samplingStatus: record.samplingStatus,
-      customerName: record.customerName,
-      coalTypeName: record.coalTypeName,
+      ...fromSamplingRecord(record),
     }
   })
   db.samples = samples

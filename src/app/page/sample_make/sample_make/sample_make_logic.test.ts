@@ -3,8 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/base/nav'
 import { LoadingUtils } from '@/base/utils/loading_utils'
 import { ToastUtil } from '@/base/utils/toast_util'
-import type { JsonMap } from '@/common_lib/net/json'
-import { fetch } from '@/app/api/base_model'
+import { recordRequests, type SentRequest } from '../testing/recorded_requests'
 import { CREATE_SAMPLE_PATH, FIND_BY_SAMPLING_NO_PATH } from '../sample_make_api'
 import { SampleMakeFilterModel } from '../sample_make_filter_model'
 import { SampleMakeLogic } from './sample_make_logic'
@@ -14,23 +13,12 @@ vi.mock('@/base/utils/toast_util', () => ({ ToastUtil: { showToast: vi.fn() } })
 const dismiss = vi.fn()
 vi.mock('@/base/utils/loading_utils', () => ({ LoadingUtils: { showLoading: vi.fn(() => ({ dismiss })) } }))
 
-interface Sent {
-  url: string
-  body: JsonMap | undefined
-  query: Record<string, unknown> | undefined
-  succeed: (data: unknown) => void
-  fail: () => void
-}
-
-let sent: Sent[]
+let sent: SentRequest[]
 
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout'] })
-  sent = []
-  vi.mocked(fetch).mockImplementation((_method, onSuccess, url, options = {}) => {
-    sent.push({ url, body: options.params as JsonMap | undefined, query: options.queryParameters, succeed: onSuccess, fail: () => options.onError?.(500, '服务异常') })
-  })
+  sent = recordRequests()
   vi.spyOn(Nav, 'push').mockResolvedValue(undefined)
 })
 
@@ -107,8 +95,8 @@ describe('scan-to-create', () => {
   })
 
   it.each([
-    ['the lookup', (s: Sent[]) => s[0].fail()],
-    ['the creation', (s: Sent[]) => (s[0].succeed(null), s[1].fail())],
+    ['the lookup', (s: SentRequest[]) => s[0].fail()],
+    ['the creation', (s: SentRequest[]) => (s[0].succeed(null), s[1].fail())],
   ])('hides the overlay when %s fails, and reloads nothing', (_case, fail) => {
     const { logic, reloaded } = tab()
     logic.onScanResult('SY2505140001')

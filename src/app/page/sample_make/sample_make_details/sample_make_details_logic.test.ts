@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/base/nav'
 import { ToastUtil } from '@/base/utils/toast_util'
 import type { JsonMap } from '@/common_lib/net/json'
-import { fetch } from '@/app/api/base_model'
+import { recordRequests, type SentRequest } from '../testing/recorded_requests'
 import { SampleMakeLogic } from '../sample_make/sample_make_logic'
 import { SAMPLE_DETAILS_PATH, SAMPLE_MADE_PATH, SampleMakeDetailsLogic } from './sample_make_details_logic'
 
@@ -12,22 +12,11 @@ vi.mock('@/base/utils/toast_util', () => ({ ToastUtil: { showToast: vi.fn() } })
 const dismiss = vi.fn()
 vi.mock('@/base/utils/loading_utils', () => ({ LoadingUtils: { showLoading: vi.fn(() => ({ dismiss })) } }))
 
-interface Sent {
-  url: string
-  body: JsonMap | undefined
-  query: Record<string, unknown> | undefined
-  succeed: (data: unknown) => void
-  fail: () => void
-}
-
-let sent: Sent[]
+let sent: SentRequest[]
 
 beforeEach(() => {
   vi.clearAllMocks()
-  sent = []
-  vi.mocked(fetch).mockImplementation((_method, onSuccess, url, options = {}) => {
-    sent.push({ url, body: options.params as JsonMap | undefined, query: options.queryParameters, succeed: onSuccess, fail: () => options.onError?.(500, '该样品已取消') })
-  })
+  sent = recordRequests()
 })
 afterEach(() => Nav.reset())
 
@@ -94,8 +83,8 @@ describe('sample details', () => {
   })
 
   it.each([
-    ['a failed load', (s: Sent) => s.fail()],
-    ['no argument', (s: Sent) => s.succeed(null)],
+    ['a failed load', (s: SentRequest) => s.fail()],
+    ['no argument', (s: SentRequest) => s.succeed(null)],
   ])('shows an empty page after %s', (_case, answer) => {
     const logic = opened(undefined)
     answer(sent[0])

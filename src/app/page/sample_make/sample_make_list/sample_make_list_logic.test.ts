@@ -1,33 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { JsonMap } from '@/common_lib/net/json'
-import { fetch } from '@/app/api/base_model'
+import { recordRequests, type SentRequest } from '../testing/recorded_requests'
 import { SampleMakeFilterModel } from '../sample_make_filter_model'
 import { SAMPLE_PAGE_PATH } from '../sample_page_request'
 import { SampleMakeListLogic } from './sample_make_list_logic'
 
 vi.mock('@/app/api/base_model', () => ({ fetch: vi.fn() }))
 
-interface Sent {
-  url: string
-  body: JsonMap | undefined
-  succeed: (data: unknown) => void
-  fail: (code: number, message: string) => void
-}
-
-let sent: Sent[]
+let sent: SentRequest[]
 
 /** List pages go out in a task of their own: pending ones are run first. */
-function requests(): Sent[] {
+function requests(): SentRequest[] {
   vi.runOnlyPendingTimers()
   return sent
 }
 
 beforeEach(() => {
-  sent = []
-  vi.mocked(fetch).mockImplementation((_method, onSuccess, url, options = {}) => {
-    sent.push({ url, body: options.params as JsonMap | undefined, succeed: onSuccess, fail: (c, m) => options.onError?.(c, m) })
-  })
+  sent = recordRequests()
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] })
   vi.setSystemTime(new Date(2025, 4, 14, 9, 30))
 })

@@ -4,9 +4,8 @@ import { markRaw, reactive } from 'vue'
 
 import { Nav } from '@/base/nav'
 import { MyListController, type ListError, type ListSuccess } from '@/base/widget/refresh_list'
-import { asJsonMap, isJsonMap, readList, type JsonMap } from '@/common_lib/net/json'
-import { Method } from '@/common_lib/net/method'
-import { fetch } from '@/app/api/base_model'
+import { isJsonMap, readList, type JsonMap } from '@/common_lib/net/json'
+import { PagedListRequest } from '@/app/page/sample_collection/sample_collection_list/paged_list_request'
 import type { SampleMakeFilterModel } from '../sample_make_filter_model'
 import { SAMPLE_MAKE_DETAILS_ROUTE } from '../sample_make_routes'
 import { buildSamplePageBody, SAMPLE_PAGE_PATH } from '../sample_page_request'
@@ -18,8 +17,7 @@ export class SampleMakeListLogic {
   onlySelf = false
   filterModel: SampleMakeFilterModel | undefined = undefined
   readonly listController = markRaw(new MyListController<JsonMap>())
-  // Bumped by every first-page request: an answer to an older search, filter or page is dropped.
-  private generation = 0
+  private readonly pages = new PagedListRequest(SAMPLE_PAGE_PATH)
 
   constructor(status: number | null) {
     this.status = status
@@ -28,30 +26,13 @@ export class SampleMakeListLogic {
 
   /** The request function of the paged list. */
   requestData(page: number, pageSize: number, onSuccess: ListSuccess<JsonMap>, onError: ListError): void {
-    if (page === 1) this.generation += 1
-    const generation = this.generation
     const params = buildSamplePageBody(
       page,
       pageSize,
       { status: this.status, searchKey: this.searchKey, isOnlyToday: this.isOnlyToday, onlySelf: this.onlySelf, filter: this.filterModel },
       new Date(),
     )
-    // Sent in a task of its own, so the tap that shows a list draws its frame first.
-    setTimeout(() => {
-      fetch(
-        Method.post,
-        (data) => {
-          if (generation === this.generation) onSuccess(readList(asJsonMap(data), 'records').filter(isJsonMap))
-        },
-        SAMPLE_PAGE_PATH,
-        {
-          params,
-          onError: (code, message) => {
-            if (generation === this.generation) onError(code, message)
-          },
-        },
-      )
-    }, 0)
+    this.pages.send(page, params, (answer) => onSuccess(readList(answer, 'records').filter(isJsonMap)), onError)
   }
 
   /** Reloads from page 1; a list never shown yet loads when first shown. */
