@@ -10,7 +10,7 @@ import { HomeLogic } from './home_logic'
 export const HOME_ROUTE = '/home'
 
 // The area logics are built when their tab first shows and go with the route; the printer link
-// stays for the whole process. The making and assay areas register their logic here once built.
+// stays for the whole process. The assay area registers its logic here once built.
 export const HomeBinding: Binding = (c) => {
   c.lazyPut(HomeLogic, () => new HomeLogic())
   c.lazyPut(SampleCollectionLogic, () => new SampleCollectionLogic())

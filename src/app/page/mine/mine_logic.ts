@@ -209,7 +209,7 @@ export class MineLogic extends Logic {
 
   /** The sampling, making and assay lists that have been opened reload for the new laboratory. */
   private _reloadAreaLists(): void {
-    // The making and assay areas join this list once their logic exists.
+    // The assay area joins this list once its logic exists.
     const areas: (Reloadable | undefined)[] = [findOtherLogic(SampleCollectionLogic), findOtherLogic(SampleMakeLogic)]
     for (const area of areas) area?.refreshAllList()
   }
