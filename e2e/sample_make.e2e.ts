@@ -126,7 +126,6 @@ test('opens on "待制样" today-only, and a cancelled-flagged sample offers no 
   expect(first.createDateBegin).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   expect(first.createDateEnd).toBe(first.createDateBegin)
   await expect(pane(page).getByRole('button', { name: '仅看今日' })).toHaveClass(/quick-chips__chip--on/)
-  if (process.env.SHOT) await page.screenshot({ path: '/tmp/i17_tab.png' })
 
   const flagged = (await samples()).find((s) => s.cancelFlag === 1 && s.sampleStatus === 0 && s.labNo === 'L001')
   expect(flagged).toBeDefined()
@@ -136,10 +135,8 @@ test('opens on "待制样" today-only, and a cancelled-flagged sample offers no 
   await expect(found).toHaveCount(1)
   await expect(found).toContainText('待制样')
   await expect(found.getByText('打印条码')).toHaveCount(0)
-  if (process.env.SHOT) await page.screenshot({ path: '/tmp/i17_search.png' })
   await found.click()
   await expect(top(page).getByText('制样详情')).toBeVisible()
-  if (process.env.SHOT) await page.screenshot({ path: '/tmp/i17_details.png' })
 })
 
 test('prints a sample\'s labels from "待制样" on the simulated printer, and the sample is made', async ({ page }) => {
