@@ -1,5 +1,5 @@
-// The sampling tab in headless Chromium at 4× CPU throttling, against the gateway double: from the tap
-// on a status tab to its first page of records drawn, for a tab shown for the first time (its page 1
+// The sampling tab and the sample-making tab in headless Chromium at 4× CPU throttling, against the
+// gateway double: from the tap on a status tab to its first page of records drawn, for a tab shown for the first time (its page 1
 // is requested then) and for a tab shown before; and the longest main-thread task meanwhile.
 // Prints the figures; it is not a timed test.
 //
@@ -27,12 +27,15 @@ const LONG_TASK_MS = 50
 const TOKEN = 'token-all-areas'
 // Long tasks described per opening.
 const TOP_TASKS = Number(process.env.BENCH_TOP_TASKS ?? 3)
-// Shown first on opening; the others are tapped in turn.
-const FIRST_TABS = ['待采样', '已采样', '已收样']
+// Each home tab measured: how it is reached, its rows, the status tab shown on opening and the others,
+// tapped in turn.
+const HOME_TABS = [
+  { name: '采样', barTab: undefined, itemTest: 'sampling-item', openingTab: '全部', otherTabs: ['待采样', '已采样', '已收样'] },
+  { name: '制样', barTab: '制样', itemTest: 'sample-item', openingTab: '待制样', otherTabs: ['已制样', '全部'] },
+]
 const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', ...(process.env.BENCH_DETAIL ? ['disabled-by-default-devtools.timeline'] : [])]
 // A main-thread task, by its name in either kind of trace.
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask'])
-const ALL_TAB = '全部'
 
 const quantile = (values, q) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -104,7 +107,7 @@ function mainThreadTasks(trace) {
  * Arms the page: the next tap's time, then the first frame after the current tab's list holds a
  * record. Resolves in the page with the milliseconds between the two.
  */
-function armTabTiming() {
+function armTabTiming(itemTest) {
   window.__tabDrawn = new Promise((resolve) => {
     let tappedAt
     const current = () => document.querySelector('.navigator-host__page:not(.navigator-host__page--covered) [data-test=sampling-pane][data-current=true]')
@@ -112,7 +115,7 @@ function armTabTiming() {
       tappedAt = event.timeStamp
       document.removeEventListener('click', onTap, true)
       const check = () => {
-        if (current()?.querySelector('[data-test=sampling-item]')) {
+        if (current()?.querySelector(`[data-test=${itemTest}]`)) {
           // The frame that draws the rows, then the next one: the rows are on screen.
           requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - tappedAt)))
         } else {
@@ -135,27 +138,61 @@ function observeLongTasks() {
   }).observe({ type: 'longtask' })
 }
 
-async function tabCentres(page) {
+async function tabCentres(page, names) {
   const centres = {}
-  for (const name of [...FIRST_TABS, ALL_TAB]) {
-    const box = await page.getByRole('tab', { name }).boundingBox()
+  for (const name of names) {
+    const box = await page.locator('.sampling-tabs').getByRole('tab', { name, exact: true }).boundingBox()
     centres[name] = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
   }
   return centres
 }
 
-async function tapTab(page, centre) {
-  await page.evaluate(armTabTiming)
+async function tapTab(page, centre, itemTest) {
+  await page.evaluate(armTabTiming, itemTest)
   await page.touchscreen.tap(centre.x, centre.y)
   return page.evaluate(() => window.__tabDrawn)
 }
 
-async function openSignedIn(page, cdp) {
+async function openSignedIn(page, cdp, tab) {
   await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/`)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  // Home opens on the sampling tab; another one is reached through the bottom bar.
   await page.locator('[data-test=sampling-pane][data-current=true] [data-test=sampling-item]').first().waitFor({ timeout: 60_000 })
+  if (tab.barTab) await page.locator('.home__bar').getByRole('tab', { name: tab.barTab, exact: true }).click()
+  await page.locator(`[data-test=sampling-pane][data-current=true] [data-test=${tab.itemTest}]`).first().waitFor({ timeout: 60_000 })
   // Let the start-up work settle before measuring.
   await page.waitForTimeout(1500)
+}
+
+/** Opens the home tab `ROUNDS` times, taps each status tab once then again, and prints the figures. */
+async function measure(browser, page, cdp, tab) {
+  const firstShown = []
+  const shownBefore = []
+  const tasks = []
+  const tapTasks = []
+  const observed = []
+  for (let round = 0; round < ROUNDS; round += 1) {
+    await openSignedIn(page, cdp, tab)
+    const centres = await tabCentres(page, [tab.openingTab, ...tab.otherTabs])
+    await page.evaluate(observeLongTasks)
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+    for (const name of tab.otherTabs) firstShown.push(await tapTab(page, centres[name], tab.itemTest))
+    for (const name of [tab.openingTab, ...tab.otherTabs]) shownBefore.push(await tapTab(page, centres[name], tab.itemTest))
+    const traced = mainThreadTasks(await browser.stopTracing())
+    tasks.push(...traced.durations)
+    tapTasks.push(...traced.taps)
+    observed.push(...(await page.evaluate(() => window.__longTasks)))
+    if (traced.long.length) console.log(`${tab.name} opening ${round + 1}, longest tasks:\n${traced.long.map((t) => `  ${t}`).join('\n')}`)
+  }
+  const longest = Math.max(0, ...tasks)
+  const longTasks = tasks.filter((t) => t > LONG_TASK_MS).length
+  console.log(`${tab.name} tab, ${MODE} build, CPU throttling ${THROTTLE}×, ${ROUNDS} openings`)
+  console.log(`tap → first page drawn, tab shown for the first time (page 1 requested): ${summary(firstShown)}`)
+  console.log(`tap → first page drawn, tab shown before: ${summary(shownBefore)}`)
+  console.log(`main-thread tasks while switching: ${tasks.length}, longest ${ms(longest)}, over ${LONG_TASK_MS} ms: ${longTasks} (bar: none)`)
+  console.log(`the task of each tap (input, handlers, its frame): ${summary(tapTasks)}`)
+  console.log(`Long Tasks observer in the page: ${observed.length} over ${LONG_TASK_MS} ms${observed.length ? `, longest ${ms(Math.max(...observed))}` : ''}`)
+  console.log(longTasks === 0 && observed.length === 0 ? 'within the bar' : 'OUTSIDE the bar')
 }
 
 async function main() {
@@ -181,33 +218,7 @@ async function main() {
     }, TOKEN)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    const firstShown = []
-    const shownBefore = []
-    const tasks = []
-    const tapTasks = []
-    const observed = []
-    for (let round = 0; round < ROUNDS; round += 1) {
-      await openSignedIn(page, cdp)
-      const centres = await tabCentres(page)
-      await page.evaluate(observeLongTasks)
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES })
-      for (const name of FIRST_TABS) firstShown.push(await tapTab(page, centres[name]))
-      for (const name of [ALL_TAB, ...FIRST_TABS]) shownBefore.push(await tapTab(page, centres[name]))
-      const traced = mainThreadTasks(await browser.stopTracing())
-      tasks.push(...traced.durations)
-      tapTasks.push(...traced.taps)
-      observed.push(...(await page.evaluate(() => window.__longTasks)))
-      if (traced.long.length) console.log(`opening ${round + 1}, longest tasks:\n${traced.long.map((t) => `  ${t}`).join('\n')}`)
-    }
-    const longest = Math.max(0, ...tasks)
-    const longTasks = tasks.filter((t) => t > LONG_TASK_MS).length
-    console.log(`sampling tab, ${MODE} build, CPU throttling ${THROTTLE}×, ${ROUNDS} openings`)
-    console.log(`tap → first page drawn, tab shown for the first time (page 1 requested): ${summary(firstShown)}`)
-    console.log(`tap → first page drawn, tab shown before: ${summary(shownBefore)}`)
-    console.log(`main-thread tasks while switching: ${tasks.length}, longest ${ms(longest)}, over ${LONG_TASK_MS} ms: ${longTasks} (bar: none)`)
-    console.log(`the task of each tap (input, handlers, its frame): ${summary(tapTasks)}`)
-    console.log(`Long Tasks observer in the page: ${observed.length} over ${LONG_TASK_MS} ms${observed.length ? `, longest ${ms(Math.max(...observed))}` : ''}`)
-    console.log(longTasks === 0 && observed.length === 0 ? 'within the bar' : 'OUTSIDE the bar')
+    for (const tab of HOME_TABS) await measure(browser, page, cdp, tab)
   } finally {
     await browser.close()
     await server.close()

@@ -1,8 +1,7 @@
-import { test, expect, chromium, type Browser, type Page } from '@playwright/test'
+import { test, expect, type Browser, type Page } from '@playwright/test'
 
-import { chromiumPath } from './support/chromium.ts'
-import { APP_URL, double } from './support/double.ts'
-import { writeQrVideo } from './support/fake_camera.ts'
+import { phoneFilming as filmingPhone } from './support/camera_phone.ts'
+import { double } from './support/double.ts'
 
 // The sampling tab of a signed-in laboratory user, against the seeded records of the double.
 const PAGE_PATH = '/vup-quality/app/samplingRecord/pageSamplingSheet'
@@ -268,21 +267,8 @@ test.describe('scanning a sampling label', () => {
 
   /** A phone whose camera shows `text` as a QR code, signed in as the seeded user. */
   async function phoneFilming(text: string): Promise<{ page: Page; console: string[] }> {
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${writeQrVideo(text)}`],
-    })
+    const { browser, page } = await filmingPhone(text)
     browsers.push(browser)
-    const context = await browser.newContext({
-      baseURL: APP_URL,
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    })
-    await context.grantPermissions(['camera'])
-    const page = await context.newPage()
     const console: string[] = []
     page.on('console', (message) => console.push(message.text()))
     await signedIn(page)

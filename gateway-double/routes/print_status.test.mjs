@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createGateway } from '../server.mjs'
 import { SAMPLE_COUNT } from '../seed/40_samples.mjs'
+import { TODAY_SAMPLE_COUNT } from '../seed/41_samples_today.mjs'
 
 const CANCEL_CHECK = '/vup-quality/app/samplingRecord/checkSamplingCancelStatus'
 const SAMPLING_DONE = '/vup-quality/app/samplingRecord/updateSamplingComplete'
@@ -28,7 +29,7 @@ async function call(method, url, { query, payload, headers = TOKEN } = {}) {
 describe('seeded samples', () => {
   it('come from received sampling records and cover waiting, made and cancelled', () => {
     const samples = Object.values(db().samples)
-    expect(samples).toHaveLength(SAMPLE_COUNT)
+    expect(samples).toHaveLength(SAMPLE_COUNT + TODAY_SAMPLE_COUNT)
     for (const sample of samples) {
       expect([3, 4]).toContain(db().samplingRecords[sample.samplingNo].samplingStatus)
       expect(sample.sampleNo).toMatch(/^ZY\d{11}$/)

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createGateway } from '../server.mjs'
 import seedSampling, { chinaTime, chinaToday, SAMPLING_RECORD_COUNT } from '../seed/30_sampling.mjs'
+import { SCANNABLE_COUNT } from '../seed/41_samples_today.mjs'
 import { seededRandom } from '../lib/random.mjs'
 
 const PAGE = '/vup-quality/app/samplingRecord/pageSamplingSheet'
@@ -42,7 +43,8 @@ async function list(patch, headers = TOKEN) {
 
 describe('seeded sampling records', () => {
   it('cover every status, taker type and sampling type in both laboratories', () => {
-    expect(all).toHaveLength(SAMPLING_RECORD_COUNT)
+    // With the received records that scan-to-create seeds under label-length numbers.
+    expect(all).toHaveLength(SAMPLING_RECORD_COUNT + SCANNABLE_COUNT)
     const values = (key) => new Set(all.map((r) => r[key]))
     expect(values('samplingStatus')).toEqual(new Set([0, 1, 2, 3, 4]))
     expect(values('sampleTakerType')).toEqual(new Set([1, 2, null]))

@@ -11,6 +11,19 @@ const MAKERS = [
 ]
 const CANCEL_REASON = '样品受潮结块，已弃样'
 
+/** What a sample takes over from the sampling record it is made from. */
+export function fromSamplingRecord(record) {
+  return {
+    samplingNo: record.samplingNo,
+    labNo: record.labNo,
+    labName: record.labName,
+    assayItems: [...(record.assayItems ?? [])],
+    samplingStatus: record.samplingStatus,
+    customerName: record.customerName,
+    coalTypeName: record.coalTypeName,
+  }
+}
+
 function parseChinaTime(text) {
   return Date.parse(`${text.replace(' ', 'T')}:00+08:00`)
 }
@@ -30,7 +43,6 @@ export default function seed(db, ctx) {
     const maker = rnd.pick(MAKERS)
     samples[sampleNo] = {
       sampleNo,
-      samplingNo: record.samplingNo,
       sampleStatus: cancelled ? 2 : made ? 1 : 0,
       sampleMakeStatus: made ? 1 : 0,
       cancelFlag: cancelled ? 1 : 0,
@@ -40,12 +52,7 @@ export default function seed(db, ctx) {
       createUserNo: maker.userNo,
       createUserName: maker.userName,
       makeSampleTime: made ? chinaTime(createdAt + rnd.int(30, 240) * 60 * 1000) : null,
-      labNo: record.labNo,
-      labName: record.labName,
-      assayItems: [...record.assayItems],
-      samplingStatus: record.samplingStatus,
-      customerName: record.customerName,
-      coalTypeName: record.coalTypeName,
+      ...fromSamplingRecord(record),
     }
   })
   db.samples = samples

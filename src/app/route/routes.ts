@@ -2,6 +2,8 @@ import type { RouteEntry } from '@/base/nav'
 
 import { homeRoute } from '@/app/page/home/home_binding'
 import { sampleCollectionSearchRoute } from '@/app/page/sample_collection/sample_collection_search/sample_collection_search_binding'
+import { sampleMakeDetailsRoute } from '@/app/page/sample_make/sample_make_details/sample_make_details_binding'
+import { sampleMakeSearchRoute } from '@/app/page/sample_make/sample_make_search/sample_make_search_binding'
 import { settingRoute } from '@/app/page/setting/setting_binding'
 import { userLoginRoute } from '@/app/page/user_login/user_login_binding'
 import { userNewDeviceRoute } from '@/app/page/user_login/user_new_device/user_new_device_binding'
@@ -20,6 +22,8 @@ function build(): readonly RouteEntry[] {
     homeRoute,
     settingRoute,
     sampleCollectionSearchRoute,
+    sampleMakeDetailsRoute,
+    sampleMakeSearchRoute,
   ]
 }
 

@@ -3,16 +3,18 @@ import type { Binding, RouteEntry } from '@/base/nav'
 import { MineLogic } from '@/app/page/mine/mine_logic'
 import { PrintDeviceController } from '@/app/page/print/print_device_controller'
 import { SampleCollectionLogic } from '@/app/page/sample_collection/sample_collection/sample_collection_logic'
+import { SampleMakeLogic } from '@/app/page/sample_make/sample_make/sample_make_logic'
 
 import { HomeLogic } from './home_logic'
 
 export const HOME_ROUTE = '/home'
 
 // The area logics are built when their tab first shows and go with the route; the printer link
-// stays for the whole process. The making and assay areas register their logic here once built.
+// stays for the whole process. The assay area registers its logic here once built.
 export const HomeBinding: Binding = (c) => {
   c.lazyPut(HomeLogic, () => new HomeLogic())
   c.lazyPut(SampleCollectionLogic, () => new SampleCollectionLogic())
+  c.lazyPut(SampleMakeLogic, () => new SampleMakeLogic())
   c.lazyPut(MineLogic, () => new MineLogic())
   c.putPermanent(PrintDeviceController, () => new PrintDeviceController())
 }

@@ -31,7 +31,13 @@ export const HOME_TABS: readonly HomeTab[] = [
     icon: 'sample_collection',
     page: areaPage(() => import('@/app/page/sample_collection/sample_collection/sample_collection_view.vue')),
   },
-  { index: 1, title: '制样', menuCode: MenuCodes.sampleMake, icon: 'sample_make', page: placeholderPage('制样') },
+  {
+    index: 1,
+    title: '制样',
+    menuCode: MenuCodes.sampleMake,
+    icon: 'sample_make',
+    page: areaPage(() => import('@/app/page/sample_make/sample_make/sample_make_view.vue')),
+  },
   { index: 2, title: '化验', menuCode: MenuCodes.sampleAssay, icon: 'sample_assay', page: placeholderPage('化验') },
   { index: MINE_INDEX, title: '我的', menuCode: undefined, icon: 'mine', page: areaPage(() => import('@/app/page/mine/mine_view.vue')) },
 ]

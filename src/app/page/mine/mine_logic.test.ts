@@ -10,6 +10,7 @@ import { CURRENT_LAB_PATH, USER_INFO_PATH, USER_MENUS_PATH } from '@/app/app/pro
 import { fakeAppDoor, flush } from '@/app/app/testing/fake_app_door'
 
 import { SampleCollectionLogic } from '@/app/page/sample_collection/sample_collection/sample_collection_logic'
+import { SampleMakeLogic } from '@/app/page/sample_make/sample_make/sample_make_logic'
 
 import { HISTORY_PATH, LAB_LIST_PATH, MineLogic, REAL_TIME_PATH, SWITCH_LAB_PATH } from './mine_logic'
 
@@ -139,15 +140,19 @@ describe('laboratory switch', () => {
     expect(door.to(HISTORY_PATH).at(-1)?.body).toMatchObject({ labNo: 'L002' })
   })
 
-  it.each([
-    ['has been opened', true, 1],
-    ['was never opened', false, 0],
-  ])('reloads the sampling lists when that area %s', async (_what, opened, reloads) => {
-    const refresh = vi.spyOn(SampleCollectionLogic.prototype, 'refreshAllList').mockImplementation(() => {})
+  it.each<[string, typeof SampleCollectionLogic | typeof SampleMakeLogic, boolean, number]>([
+    ['sampling', SampleCollectionLogic, true, 1],
+    ['sampling', SampleCollectionLogic, false, 0],
+    ['making', SampleMakeLogic, true, 1],
+    ['making', SampleMakeLogic, false, 0],
+  ])('reloads the %s lists only when that area has been opened (%s)', async (_area, Area, opened, reloads) => {
+    const refresh = vi.spyOn(Area.prototype, 'refreshAllList').mockImplementation(() => {})
     Nav.reset()
+    // One class at a time: the container is typed by the class it is handed.
+    const AreaClass = Area as typeof SampleMakeLogic
     if (opened) {
-      Nav.container.lazyPut(SampleCollectionLogic, () => new SampleCollectionLogic(), undefined, { id: 999, args: undefined })
-      Nav.container.find(SampleCollectionLogic)
+      Nav.container.lazyPut(AreaClass, () => new AreaClass(), undefined, { id: 999, args: undefined })
+      Nav.container.find(AreaClass)
     }
     const logic = newLogic()
     logic.switchCompany(LABS[1])

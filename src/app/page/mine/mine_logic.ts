@@ -11,6 +11,7 @@ import { fetch, fetchList } from '@/app/api/base_model'
 import { requestUserDetailAndToMain, USER_INFO_PATH } from '@/app/app/product_menu_control'
 import { openPrintDeviceSetting } from '@/app/page/print/print_device_setting'
 import { SampleCollectionLogic } from '@/app/page/sample_collection/sample_collection/sample_collection_logic'
+import { SampleMakeLogic } from '@/app/page/sample_make/sample_make/sample_make_logic'
 import { SETTING_ROUTE } from '@/app/page/setting/setting_binding'
 import { getLabName, getLabNo } from '@/app/storage/common_message'
 import { getUserToken, setLab } from '@/app/storage/sp_keys'
@@ -208,8 +209,8 @@ export class MineLogic extends Logic {
 
   /** The sampling, making and assay lists that have been opened reload for the new laboratory. */
   private _reloadAreaLists(): void {
-    // The making and assay areas join this list once their logic exists.
-    const areas: (Reloadable | undefined)[] = [findOtherLogic(SampleCollectionLogic)]
+    // The assay area joins this list once its logic exists.
+    const areas: (Reloadable | undefined)[] = [findOtherLogic(SampleCollectionLogic), findOtherLogic(SampleMakeLogic)]
     for (const area of areas) area?.refreshAllList()
   }
 }

@@ -4,14 +4,13 @@ import { markRaw, reactive } from 'vue'
 
 import { Nav } from '@/base/nav'
 import { MyListController, type ListError, type ListSuccess } from '@/base/widget/refresh_list'
-import { asJsonMap, isJsonMap, readInt, readList, type JsonMap } from '@/common_lib/net/json'
-import { Method } from '@/common_lib/net/method'
-import { fetch } from '@/app/api/base_model'
+import { isJsonMap, readInt, readList, type JsonMap } from '@/common_lib/net/json'
 import type { SampleFilterModel } from '../sample_filter_model'
 import { getCollectionSampleDetails } from '../sampling_record_api'
 import { samplingNoOf, samplingStatusOf } from '../sampling_record'
 import { buildSamplingPageBody, SAMPLING_PAGE_PATH } from '../sampling_page_request'
 import { SAMPLING_DETAILS_ROUTE } from '../sampling_routes'
+import { PagedListRequest } from './paged_list_request'
 
 function recordsOf(data: JsonMap | undefined): JsonMap[] {
   return readList(data, 'records').filter(isJsonMap)
@@ -26,9 +25,7 @@ export class SampleCollectionListLogic {
   total = 0
   filterModel: SampleFilterModel | undefined = undefined
   readonly listController = markRaw(new MyListController<JsonMap>())
-  // Bumped by every first-page request: an answer to an older search, filter or page is dropped,
-  // so a late answer never overwrites a newer list or its total.
-  private generation = 0
+  private readonly pages = new PagedListRequest(SAMPLING_PAGE_PATH)
 
   constructor(samplingStatus: number | null) {
     this.samplingStatus = samplingStatus
@@ -38,8 +35,6 @@ export class SampleCollectionListLogic {
 
   /** The request function of the paged list. */
   requestData(page: number, pageSize: number, onSuccess: ListSuccess<JsonMap>, onError: ListError): void {
-    if (page === 1) this.generation += 1
-    const generation = this.generation
     const params = buildSamplingPageBody(
       page,
       pageSize,
@@ -52,26 +47,15 @@ export class SampleCollectionListLogic {
       },
       new Date(),
     )
-    // Sent in a task of its own: the tap that shows a list draws its frame first, and the request's
-    // own cost (encoding, logging) does not lengthen that task.
-    setTimeout(() => {
-      fetch(
-        Method.post,
-        (data) => {
-          if (generation !== this.generation) return
-          const answer = asJsonMap(data)
-          this.total = readInt(answer, 'total') ?? 0
-          onSuccess(recordsOf(answer))
-        },
-        SAMPLING_PAGE_PATH,
-        {
-          params,
-          onError: (code, message) => {
-            if (generation === this.generation) onError(code, message)
-          },
-        },
-      )
-    }, 0)
+    this.pages.send(
+      page,
+      params,
+      (answer) => {
+        this.total = readInt(answer, 'total') ?? 0
+        onSuccess(recordsOf(answer))
+      },
+      onError,
+    )
   }
 
   /** Reloads from page 1; a list never shown yet ignores it and loads when first shown. */
@@ -114,10 +98,10 @@ export class SampleCollectionListLogic {
 
   /** Re-reads one record after an action: replaced in place if its status held, else the list reloads. */
   refreshItem(record: JsonMap, index: number): void {
-    const generation = this.generation
+    const generation = this.pages.current
     getCollectionSampleDetails(samplingNoOf(record), (fresh) => {
       // The list was reloaded meanwhile: the index no longer points at this record.
-      if (generation !== this.generation) return
+      if (generation !== this.pages.current) return
       if (samplingStatusOf(fresh) === samplingStatusOf(record)) {
         this.listController.notifySingleItem(index, fresh)
       } else {

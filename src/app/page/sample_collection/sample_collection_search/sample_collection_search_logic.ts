@@ -1,8 +1,7 @@
 // The sampling search page: four lists of its own (cancelled records included) under one search box.
-import { Logic } from '@/base/nav'
-import { FocusNode, TextController } from '@/app/widget/form/text_controller'
 import { SampleCollectionListLogic } from '../sample_collection_list/sample_collection_list_logic'
 import { SampleFilterModel } from '../sample_filter_model'
+import { SearchListsLogic } from './search_lists_logic'
 
 export const SEARCH_TABS: readonly { title: string; status: number | null }[] = [
   { title: '待采样', status: 0 },
@@ -13,37 +12,14 @@ export const SEARCH_TABS: readonly { title: string; status: number | null }[] = 
 
 const ALL_TAB = 3
 
-export class SampleCollectionSearchLogic extends Logic {
+export class SampleCollectionSearchLogic extends SearchListsLogic<SampleFilterModel> {
   readonly lists: SampleCollectionListLogic[] = SEARCH_TABS.map((tab) => new SampleCollectionListLogic(tab.status))
-  readonly searchText = new TextController()
-  readonly searchFocus = new FocusNode()
-  tabIndex = ALL_TAB
-  private focusWhenReady = false
 
-  override onInit(): void {
-    const args = this.routeArgs
-    if (args instanceof SampleFilterModel) {
-      for (const list of this.lists) list.setFilterModel(args)
-    } else if (typeof args === 'string') {
-      this.searchText.text = args
-      this.onChange(args)
-    } else {
-      this.focusWhenReady = true
-    }
-    this.tabIndex = ALL_TAB
+  constructor() {
+    super(ALL_TAB)
   }
 
-  override onReady(): void {
-    // The box exists only once the page has drawn; focusing it opens the keyboard.
-    if (this.focusWhenReady) this.searchFocus.requestFocus()
-  }
-
-  setTab(index: number): void {
-    this.tabIndex = index
-  }
-
-  /** Every edit reloads each list that has been shown; no delay, no minimum length. */
-  onChange(text: string): void {
-    for (const list of this.lists) list.onKeyChange(text)
+  protected override isFilterModel(args: unknown): args is SampleFilterModel {
+    return args instanceof SampleFilterModel
   }
 }

@@ -1,0 +1,24 @@
+// A phone whose camera films a QR code: its own Chromium with the fake camera playing `text`, at the
+// tests' phone viewport and locale, the camera granted. The caller closes the browser.
+import { chromium, type Browser, type Page } from '@playwright/test'
+
+import { chromiumPath } from './chromium.ts'
+import { APP_URL } from './ports.ts'
+import { writeQrVideo } from './fake_camera.ts'
+
+export async function phoneFilming(text: string): Promise<{ browser: Browser; page: Page }> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${writeQrVideo(text)}`],
+  })
+  const context = await browser.newContext({
+    baseURL: APP_URL,
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  await context.grantPermissions(['camera'])
+  return { browser, page: await context.newPage() }
+}
