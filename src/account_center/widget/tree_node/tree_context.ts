@@ -26,3 +26,10 @@ export function matchingNodes(forest: readonly TreeNode[], text: string): WeakSe
   for (const node of forest) visit(node)
   return found
 }
+
+/** "1" for each node that matches, "0" for each that does not, in order. */
+export function visibleMask(nodes: readonly TreeNode[], matches: WeakSet<TreeNode>): string {
+  let mask = ''
+  for (const node of nodes) mask += matches.has(toRaw(node)) ? '1' : '0'
+  return mask
+}
