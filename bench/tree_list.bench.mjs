@@ -6,15 +6,8 @@
 //   DOUBLE_PORT=.. CAPTCHA_PORT=.. PREVIEW_PORT=.. DIST_DIR=.. node bench/tree_list.bench.mjs
 import { cpus, loadavg } from 'node:os'
 
-import { build, preview } from 'vite'
-import { chromium } from '@playwright/test'
+import { quantile, withStand } from './support/stand.mjs'
 
-import { createGateway } from '../gateway-double/server.mjs'
-import { chromiumPath } from '../scripts/chromium_path.mjs'
-
-const DOUBLE_PORT = Number(process.env.DOUBLE_PORT ?? 8790)
-const CAPTCHA_PORT = Number(process.env.CAPTCHA_PORT ?? 8791)
-const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 4173)
 const THROTTLE = Number(process.env.THROTTLE ?? 4)
 const BAR_MS = 50
 const REPEATS = 6
@@ -22,10 +15,6 @@ const REPEATS = 6
 const TICKS = ['部门1-1-1-1', '部门2-3', '部门5']
 const KEYSTROKES = ['部', '部门', '部门3', '部门3-', '部门3-2', '部门3-2-', '部门3-2-7', '']
 
-const quantile = (values, q) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
-}
 const ms = (value) => `${value.toFixed(1)} ms`
 
 // In the page: runs `act`; `laidOut` is the time until Vue has patched the rows and the browser has laid
@@ -44,38 +33,29 @@ const PAGE_HELPERS = () => {
     })
 }
 
-async function tickTimes(page) {
+/** Runs `act(value)` in the page for every value, REPEATS rounds over the list; the timings of each. */
+async function timeEach(page, values, act) {
   const times = []
   for (let round = 0; round < REPEATS; round += 1) {
-    for (const title of TICKS) {
-      times.push(
-        await page.evaluate((wanted) => {
-          const row = [...document.querySelectorAll('[data-testid="menu-tree"] .tree-row__line')].find((line) => line.querySelector('.tree-row__title')?.textContent === wanted)
-          return window.untilDrawn(() => row.querySelector('.my-check-box').click())
-        }, title),
-      )
-    }
+    for (const value of values) times.push(await page.evaluate(act, value))
   }
   return times
 }
 
-async function keystrokeTimes(page) {
-  const times = []
-  for (let round = 0; round < REPEATS; round += 1) {
-    for (const text of KEYSTROKES) {
-      times.push(
-        await page.evaluate((value) => {
-          const input = document.querySelector('[data-testid="search"] input')
-          return window.untilDrawn(() => {
-            input.value = value
-            input.dispatchEvent(new Event('input', { bubbles: true }))
-          })
-        }, text),
-      )
-    }
-  }
-  return times
-}
+const tickTimes = (page) =>
+  timeEach(page, TICKS, (wanted) => {
+    const row = [...document.querySelectorAll('[data-testid="menu-tree"] .tree-row__line')].find((line) => line.querySelector('.tree-row__title')?.textContent === wanted)
+    return window.untilDrawn(() => row.querySelector('.my-check-box').click())
+  })
+
+const keystrokeTimes = (page) =>
+  timeEach(page, KEYSTROKES, (value) => {
+    const input = document.querySelector('[data-testid="search"] input')
+    return window.untilDrawn(() => {
+      input.value = value
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+    })
+  })
 
 function report(name, samples) {
   const laidOut = samples.map((s) => s.laidOut)
@@ -86,41 +66,27 @@ function report(name, samples) {
   return p95 < BAR_MS
 }
 
-async function main() {
-  process.env.DOUBLE_PORT = String(DOUBLE_PORT)
-  process.env.CAPTCHA_PORT = String(CAPTCHA_PORT)
-  await build({ mode: 'development', logLevel: 'warn' })
-  const gateway = await createGateway({ port: DOUBLE_PORT, captchaPort: CAPTCHA_PORT })
-  const server = await preview({ mode: 'development', logLevel: 'warn', preview: { port: PREVIEW_PORT, strictPort: true } })
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
+await withStand('development', async (browser, appUrl) => {
   let pass = true
-  try {
-    console.log(`machine: ${cpus().length} cores, load average ${loadavg()[0].toFixed(1)} (figures move with the load), CPU throttling ${THROTTLE}×`)
-    for (const [rule, label] of [
-      ['menu', 'productMenu'],
-      ['tristate', 'normalTristate'],
-    ]) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/harness.html?h=account_widgets&tree=bench&rule=${rule}`)
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid="menu-tree"] .tree-row').length >= 2000)
-      const rows = await page.evaluate(() => document.querySelectorAll('[data-testid="menu-tree"] .tree-row').length)
-      await page.evaluate(PAGE_HELPERS)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-      // One warm-up round, not counted.
-      await tickTimes(page)
-      console.log(`${label}, ${rows} rows drawn:`)
-      pass = report('  tick', await tickTimes(page)) && pass
-      pass = report('  search keystroke', await keystrokeTimes(page)) && pass
-      await context.close()
-    }
-    console.log(pass ? 'within the bar' : 'OUTSIDE the bar')
-  } finally {
-    await browser.close()
-    await server.close()
-    await gateway.close()
+  console.log(`machine: ${cpus().length} cores, load average ${loadavg()[0].toFixed(1)} (figures move with the load), CPU throttling ${THROTTLE}×`)
+  for (const [rule, label] of [
+    ['menu', 'productMenu'],
+    ['tristate', 'normalTristate'],
+  ]) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await page.goto(`${appUrl}/harness.html?h=account_widgets&tree=bench&rule=${rule}`)
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="menu-tree"] .tree-row').length >= 2000)
+    const rows = await page.evaluate(() => document.querySelectorAll('[data-testid="menu-tree"] .tree-row').length)
+    await page.evaluate(PAGE_HELPERS)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+    // One warm-up round, not counted.
+    await tickTimes(page)
+    console.log(`${label}, ${rows} rows drawn:`)
+    pass = report('  tick', await tickTimes(page)) && pass
+    pass = report('  search keystroke', await keystrokeTimes(page)) && pass
+    await context.close()
   }
-}
-
-await main()
+  console.log(pass ? 'within the bar' : 'OUTSIDE the bar')
+})
