@@ -164,3 +164,18 @@ describe('TreeListWidget', () => {
     expect(wrapper.find('.my-check-box').classes()).toContain('my-check-box--partly')
   })
 })
+
+describe('TreeListWidget search and later changes', () => {
+  it('a child added after the search shows when it matches', async () => {
+    const nodes = reactive(forestOf([{ title: '研发部', children: [{ title: '前端组' }] }]))
+    const wrapper = mount(TreeListWidget, { props: { nodes, searchText: '前端', selectType: TreeSelectType.none }, attachTo: document.body })
+    const added = new TreeNode()
+    added.title = '前端二组'
+    added.parent = nodes[0]
+    nodes[0]!.children.push(added)
+    await nextTick()
+    const shown = wrapper.findAll('.tree-row').filter((row) => row.isVisible()).map((row) => row.find('.tree-row__title').text())
+    expect(shown).toEqual(['研发部', '前端组', '前端二组'])
+    wrapper.unmount()
+  })
+})
