@@ -5,25 +5,14 @@
 //   DOUBLE_PORT=.. CAPTCHA_PORT=.. PREVIEW_PORT=.. DIST_DIR=.. node bench/refresh_list.bench.mjs
 import { cpus, loadavg } from 'node:os'
 
-import { build, preview } from 'vite'
-import { chromium } from '@playwright/test'
+import { quantile, withStand } from './support/stand.mjs'
 
-import { createGateway } from '../gateway-double/server.mjs'
-import { chromiumPath } from '../scripts/chromium_path.mjs'
-
-const DOUBLE_PORT = Number(process.env.DOUBLE_PORT ?? 8790)
-const CAPTCHA_PORT = Number(process.env.CAPTCHA_PORT ?? 8791)
-const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 4173)
 const THROTTLE = 4
 const PAGES = 100
 const PAGE_SIZE = 10
 const LONG_TASK_MS = 50
 const FRAME_MS = 16
 
-const quantile = (values, q) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
-}
 const ms = (value) => `${value.toFixed(2)} ms`
 
 
@@ -78,51 +67,37 @@ async function scrollTopToBottom(cdp, list) {
   return false
 }
 
-async function main() {
-  process.env.DOUBLE_PORT = String(DOUBLE_PORT)
-  process.env.CAPTCHA_PORT = String(CAPTCHA_PORT)
-  await build({ mode: 'development', logLevel: 'warn' })
-  const gateway = await createGateway({ port: DOUBLE_PORT, captchaPort: CAPTCHA_PORT })
-  const server = await preview({ mode: 'development', logLevel: 'warn', preview: { port: PREVIEW_PORT, strictPort: true } })
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
-  try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-    await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/harness.html?h=refresh_list&rows=bench`)
-    await page.waitForFunction((n) => Number(document.querySelector('.my-list')?.getAttribute('data-rows')) >= n, PAGE_SIZE)
-    const list = page.locator('.my-list')
+await withStand('development', async (browser, appUrl) => {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  await page.goto(`${appUrl}/harness.html?h=refresh_list&rows=bench`)
+  await page.waitForFunction((n) => Number(document.querySelector('.my-list')?.getAttribute('data-rows')) >= n, PAGE_SIZE)
+  const list = page.locator('.my-list')
 
-    await loadAllPages(page, list)
-    const appends = (await page.evaluate(() => window.listAppendMs ?? [])).slice(1, PAGES)
+  await loadAllPages(page, list)
+  const appends = (await page.evaluate(() => window.listAppendMs ?? [])).slice(1, PAGES)
 
-    await list.evaluate((el) => el.scrollTo({ top: 0 }))
-    // The garbage of loading 100 pages is collected first, so the scroll is measured on its own.
-    await cdp.send('HeapProfiler.collectGarbage')
-    await page.waitForTimeout(500)
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
-    const reachedBottom = await scrollTopToBottom(cdp, list)
-    const { durations: tasks, longest: longestTasks } = mainThreadTasks(await browser.stopTracing())
-    const rows = Number(await list.getAttribute('data-rows'))
+  await list.evaluate((el) => el.scrollTo({ top: 0 }))
+  // The garbage of loading 100 pages is collected first, so the scroll is measured on its own.
+  await cdp.send('HeapProfiler.collectGarbage')
+  await page.waitForTimeout(500)
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+  const reachedBottom = await scrollTopToBottom(cdp, list)
+  const { durations: tasks, longest: longestTasks } = mainThreadTasks(await browser.stopTracing())
+  const rows = Number(await list.getAttribute('data-rows'))
 
-    const longest = Math.max(0, ...tasks)
-    const longTasks = tasks.filter((t) => t > LONG_TASK_MS).length
-    const worstAppend = Math.max(...appends)
-    const typicalAppend = quantile(appends, 0.95)
-    console.log(`machine: ${cpus().length} cores, load average ${loadavg()[0].toFixed(1)} (figures move with the load)`)
-    console.log(`rows loaded: ${rows} (${PAGES} pages of ${PAGE_SIZE}), CPU throttling ${THROTTLE}×`)
-    console.log(`append one page, scripting: median ${ms(quantile(appends, 0.5))}, p95 ${ms(quantile(appends, 0.95))}, max ${ms(worstAppend)} over ${appends.length} pages (bar: p95 under ${FRAME_MS} ms)`)
-    console.log(`scroll top to bottom${reachedBottom ? '' : ' (bottom not reached)'}: ${tasks.length} main-thread tasks, longest ${ms(longest)}, over ${LONG_TASK_MS} ms: ${longTasks} (bar: none)`)
-    console.log(`longest tasks while scrolling: ${longestTasks.join('; ')}`)
-    // A lone garbage collection or a busy machine can stretch one append; the bar is read on the p95.
-    const pass = typicalAppend < FRAME_MS && longTasks === 0 && reachedBottom
-    console.log(pass ? 'within the bar' : 'OUTSIDE the bar')
-  } finally {
-    await browser.close()
-    await server.close()
-    await gateway.close()
-  }
-}
-
-await main()
+  const longest = Math.max(0, ...tasks)
+  const longTasks = tasks.filter((t) => t > LONG_TASK_MS).length
+  const worstAppend = Math.max(...appends)
+  const typicalAppend = quantile(appends, 0.95)
+  console.log(`machine: ${cpus().length} cores, load average ${loadavg()[0].toFixed(1)} (figures move with the load)`)
+  console.log(`rows loaded: ${rows} (${PAGES} pages of ${PAGE_SIZE}), CPU throttling ${THROTTLE}×`)
+  console.log(`append one page, scripting: median ${ms(quantile(appends, 0.5))}, p95 ${ms(quantile(appends, 0.95))}, max ${ms(worstAppend)} over ${appends.length} pages (bar: p95 under ${FRAME_MS} ms)`)
+  console.log(`scroll top to bottom${reachedBottom ? '' : ' (bottom not reached)'}: ${tasks.length} main-thread tasks, longest ${ms(longest)}, over ${LONG_TASK_MS} ms: ${longTasks} (bar: none)`)
+  console.log(`longest tasks while scrolling: ${longestTasks.join('; ')}`)
+  // A lone garbage collection or a busy machine can stretch one append; the bar is read on the p95.
+  const pass = typicalAppend < FRAME_MS && longTasks === 0 && reachedBottom
+  console.log(pass ? 'within the bar' : 'OUTSIDE the bar')
+})

@@ -1,0 +1,92 @@
+// The account center's checkable tree with a forest of 2,008 nodes four levels deep, every node open
+// (2,008 rows drawn), in headless Chromium at 4× CPU throttling: how long a tick and a search keystroke
+// take until the frame that shows them (bar: 50 ms), under the menu rule and the group rule. Prints the
+// figures; it is not a timed test.
+//
+//   DOUBLE_PORT=.. CAPTCHA_PORT=.. PREVIEW_PORT=.. DIST_DIR=.. node bench/tree_list.bench.mjs
+import { cpus, loadavg } from 'node:os'
+
+import { quantile, withStand } from './support/stand.mjs'
+
+const THROTTLE = Number(process.env.THROTTLE ?? 4)
+const BAR_MS = 50
+const REPEATS = 6
+// A leaf deep in the first tree, an inner node with 43 below it, and a root with 251 below it.
+const TICKS = ['部门1-1-1-1', '部门2-3', '部门5']
+const KEYSTROKES = ['部', '部门', '部门3', '部门3-', '部门3-2', '部门3-2-', '部门3-2-7', '']
+
+const ms = (value) => `${value.toFixed(1)} ms`
+
+// In the page: runs `act`; `laidOut` is the time until Vue has patched the rows and the browser has laid
+// them out (the redraw's own work), `framed` the time until the frame after that (adds the wait for vsync).
+const PAGE_HELPERS = () => {
+  window.untilDrawn = (act) =>
+    new Promise((resolve) => {
+      const start = performance.now()
+      act()
+      // Vue patches in a microtask, which runs before this timer.
+      setTimeout(() => {
+        void document.body.offsetHeight
+        const laidOut = performance.now() - start
+        requestAnimationFrame(() => setTimeout(() => resolve({ laidOut, framed: performance.now() - start }), 0))
+      }, 0)
+    })
+}
+
+/** Runs `act(value)` in the page for every value, REPEATS rounds over the list; the timings of each. */
+async function timeEach(page, values, act) {
+  const times = []
+  for (let round = 0; round < REPEATS; round += 1) {
+    for (const value of values) times.push(await page.evaluate(act, value))
+  }
+  return times
+}
+
+const tickTimes = (page) =>
+  timeEach(page, TICKS, (wanted) => {
+    const row = [...document.querySelectorAll('[data-testid="menu-tree"] .tree-row__line')].find((line) => line.querySelector('.tree-row__title')?.textContent === wanted)
+    return window.untilDrawn(() => row.querySelector('.my-check-box').click())
+  })
+
+const keystrokeTimes = (page) =>
+  timeEach(page, KEYSTROKES, (value) => {
+    const input = document.querySelector('[data-testid="search"] input')
+    return window.untilDrawn(() => {
+      input.value = value
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+    })
+  })
+
+function report(name, samples) {
+  const laidOut = samples.map((s) => s.laidOut)
+  const framed = samples.map((s) => s.framed)
+  const p95 = quantile(laidOut, 0.95)
+  console.log(`${name}: redrawn and laid out median ${ms(quantile(laidOut, 0.5))}, p95 ${ms(p95)}, max ${ms(Math.max(...laidOut))} over ${samples.length} (bar: p95 under ${BAR_MS} ms)`)
+  console.log(`${' '.repeat(name.length)}  until the next frame: median ${ms(quantile(framed, 0.5))}, p95 ${ms(quantile(framed, 0.95))}`)
+  return p95 < BAR_MS
+}
+
+await withStand('development', async (browser, appUrl) => {
+  let pass = true
+  console.log(`machine: ${cpus().length} cores, load average ${loadavg()[0].toFixed(1)} (figures move with the load), CPU throttling ${THROTTLE}×`)
+  for (const [rule, label] of [
+    ['menu', 'productMenu'],
+    ['tristate', 'normalTristate'],
+  ]) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await page.goto(`${appUrl}/harness.html?h=account_widgets&tree=bench&rule=${rule}`)
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="menu-tree"] .tree-row').length >= 2000)
+    const rows = await page.evaluate(() => document.querySelectorAll('[data-testid="menu-tree"] .tree-row').length)
+    await page.evaluate(PAGE_HELPERS)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+    // One warm-up round, not counted.
+    await tickTimes(page)
+    console.log(`${label}, ${rows} rows drawn:`)
+    pass = report('  tick', await tickTimes(page)) && pass
+    pass = report('  search keystroke', await keystrokeTimes(page)) && pass
+    await context.close()
+  }
+  console.log(pass ? 'within the bar' : 'OUTSIDE the bar')
+})

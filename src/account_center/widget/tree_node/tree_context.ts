@@ -1,0 +1,48 @@
+import { toRaw, type ComputedRef, type InjectionKey } from 'vue'
+
+import type { TreeNode } from './tree_node'
+import type { TreeSelectType } from './tree_select_type'
+
+/** What every row of one list shares. */
+export interface TreeContext {
+  readonly forest: ComputedRef<readonly TreeNode[]>
+  readonly selectType: ComputedRef<TreeSelectType>
+  /** The nodes whose own title or a descendant's contains the search text. */
+  readonly matches: ComputedRef<SearchMatches>
+}
+
+export const TREE_CONTEXT: InjectionKey<TreeContext> = Symbol('tree-list')
+
+/** Whether each node's title or a descendant's contains the search text. */
+export interface SearchMatches {
+  has(node: TreeNode): boolean
+}
+
+/**
+ * One pass over the plain nodes, children before their parent, so each title is tested once per search
+ * and a keystroke does not subscribe to every node. A node added since the pass is tested on its own.
+ */
+export function matchingNodes(forest: readonly TreeNode[], text: string): SearchMatches {
+  const found = new WeakMap<TreeNode, boolean>()
+  const visit = (node: TreeNode): boolean => {
+    let childMatches = false
+    for (const child of node.children) if (visit(child)) childMatches = true
+    const matches = childMatches || node.title.includes(text)
+    found.set(node, matches)
+    return matches
+  }
+  for (const node of forest) visit(toRaw(node))
+  return {
+    has: (node) => {
+      const raw = toRaw(node)
+      return found.get(raw) ?? raw.hasKey(text)
+    },
+  }
+}
+
+/** "1" for each node that matches, "0" for each that does not, in order. */
+export function visibleMask(nodes: readonly TreeNode[], matches: SearchMatches): string {
+  let mask = ''
+  for (const node of nodes) mask += matches.has(node) ? '1' : '0'
+  return mask
+}
