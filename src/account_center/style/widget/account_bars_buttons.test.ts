@@ -47,6 +47,9 @@ describe('BottomButtons', () => {
     expect(onTap.mock.calls).toEqual([['项目5']])
     expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
     wrapper.unmount()
+    // The popup's transition hooks end in timers of their own; let them run while the page still exists,
+    // or one fires after the test file's environment is gone.
+    await new Promise((resolve) => setTimeout(resolve, 400))
   })
 
   it('an item without onTap gives a disabled button; a danger item in the bar is red', () => {
