@@ -1,0 +1,206 @@
+// One sampling record's details page: the record, its rows, and the actions its status allows.
+import { markRaw } from 'vue'
+
+import { findOtherLogic, Logic, Nav } from '@/base/nav'
+import { LoadingUtils } from '@/base/utils/loading_utils'
+import { ToastUtil } from '@/base/utils/toast_util'
+import { readString, type JsonMap } from '@/common_lib/net/json'
+import { Method } from '@/common_lib/net/method'
+import { fetch } from '@/app/api/base_model'
+import { SampleCollectionLogic } from '../sample_collection/sample_collection_logic'
+import { ReceiveSampleUtil } from '../receive_sample/receive_sample_util'
+import { RejectSampleDialogLogic } from '../reject_sample_dialog/reject_sample_dialog_logic'
+import { getCollectionSampleDetails } from '../sampling_record_api'
+import { samplingStatusOf } from '../sampling_record'
+import { ActionModel } from './action_model'
+import { openChangeOrCopySample } from './change_or_copy_opener'
+import { actionKeys, basicRows, detailsTime, laboratoryRows, receiptRows, type ActionKey, type DetailRow } from './sampling_details'
+
+export const SAMPLING_COMPLETE_PATH = '/vup-quality/app/samplingRecord/updateSamplingComplete'
+export const SAMPLING_CANCEL_PATH = '/vup-quality/app/samplingRecord/updateSamplingCancel'
+
+/** The tip dialog open on the page, if any. */
+export type DetailsTip = 'complete' | 'cancel' | null
+
+export class SampleCollectionDetailsLogic extends Logic {
+  samplingNo = ''
+  record: JsonMap | undefined = undefined
+  basicRows: DetailRow[] = []
+  receiptRows: DetailRow[] = []
+  laboratoryRows: DetailRow[] = []
+  tip: DetailsTip = null
+  /** The rejection sheet's data, made on first use and kept until the page goes. */
+  dialogController: RejectSampleDialogLogic | undefined = undefined
+  readonly printAction = markRaw(new ActionModel('打印条码', () => {}))
+  private readonly models = new Map<ActionKey, ActionModel>()
+  // The tip dialog's request is out: a second "确认" would send it again.
+  private tipSending = false
+
+  override onInit(): void {
+    const args = this.routeArgs as JsonMap | undefined
+    this.samplingNo = readString(args, 'samplingNo')
+    this.requestDetails()
+  }
+
+  get isSampling(): boolean {
+    return samplingStatusOf(this.record ?? {}) === 0
+  }
+  get isSampled(): boolean {
+    return samplingStatusOf(this.record ?? {}) === 1
+  }
+  get isCanceled(): boolean {
+    return samplingStatusOf(this.record ?? {}) === 2
+  }
+  get isReceived(): boolean {
+    return samplingStatusOf(this.record ?? {}) === 3
+  }
+  get isCompleted(): boolean {
+    return samplingStatusOf(this.record ?? {}) === 4
+  }
+  get isCancel(): boolean {
+    return this.record?.cancelFlag === 1
+  }
+  get isVipCome(): boolean {
+    return this.record?.sampleTakerType === null || this.record?.sampleTakerType === undefined
+  }
+  get levelTag(): string {
+    return readString(this.record, 'priorityTagUrl')
+  }
+  get time(): string {
+    return detailsTime(this.record)
+  }
+
+  requestDetails(): void {
+    getCollectionSampleDetails(this.samplingNo, (fresh) => {
+      const before = this.record
+      if (before && samplingStatusOf(before) !== samplingStatusOf(fresh)) refreshSamplingTab()
+      this.record = fresh
+      this.updateMessage()
+    })
+  }
+
+  updateMessage(): void {
+    const record = this.record
+    this.basicRows = record ? basicRows(record) : []
+    this.receiptRows = record ? receiptRows(record) : []
+    this.laboratoryRows = record ? laboratoryRows(record) : []
+  }
+
+  getActionModels(): ActionModel[] {
+    return actionKeys(this.record).map((key) => this.model(key))
+  }
+
+  private model(key: ActionKey): ActionModel {
+    if (key === 'print') return this.printAction
+    let model = this.models.get(key)
+    if (!model) {
+      model = markRaw(this.createModel(key))
+      this.models.set(key, model)
+    }
+    return model
+  }
+
+  private createModel(key: Exclude<ActionKey, 'print'>): ActionModel {
+    switch (key) {
+      case 'complete':
+        return new ActionModel('采样完成', () => this.collectionComplete())
+      case 'change':
+        return new ActionModel('修改信息', () => void this.modifyInfo())
+      case 'cancel':
+        return new ActionModel('取消采样', () => this.cancelSample())
+      case 'copy':
+        return new ActionModel('复制数据', () => void this.copyData())
+      case 'receive':
+        return new ActionModel('确认收样', () => this._confirmReceive())
+      case 'reject':
+        return new ActionModel('拒收样品', () => this._rejectSample())
+    }
+  }
+
+  collectionComplete(): void {
+    this.tip = 'complete'
+  }
+
+  cancelSample(): void {
+    this.tip = 'cancel'
+  }
+
+  closeTip(): void {
+    this.tip = null
+  }
+
+  /** "确认" of the open tip dialog. */
+  confirmTip(): void {
+    if (this.tipSending) return
+    if (this.tip === 'complete') this.sendComplete()
+    else if (this.tip === 'cancel') this.sendCancel()
+  }
+
+  private sendComplete(): void {
+    this.tipSending = true
+    const loading = LoadingUtils.showLoading()
+    fetch(
+      Method.put,
+      () => {
+        this.tipSending = false
+        this.requestDetails()
+        ToastUtil.showToast('采样完成')
+        refreshSamplingTab()
+        this.closeTip()
+        loading.dismiss()
+      },
+      SAMPLING_COMPLETE_PATH,
+      {
+        queryParameters: { samplingNo: this.samplingNo },
+        onError: () => {
+          this.tipSending = false
+          loading.dismiss()
+        },
+      },
+    )
+  }
+
+  private sendCancel(): void {
+    this.tipSending = true
+    fetch(
+      Method.put,
+      () => {
+        this.tipSending = false
+        refreshSamplingTab()
+        ToastUtil.showToast('操作成功')
+        this.closeTip()
+        Nav.pop()
+      },
+      SAMPLING_CANCEL_PATH,
+      {
+        queryParameters: { samplingNo: this.samplingNo },
+        onError: () => {
+          this.tipSending = false
+        },
+      },
+    )
+  }
+
+  async modifyInfo(): Promise<void> {
+    if (this.record && (await openChangeOrCopySample('change', this.record))) this.requestDetails()
+  }
+
+  async copyData(): Promise<void> {
+    if (this.record && (await openChangeOrCopySample('copy', this.record))) this.requestDetails()
+  }
+
+  _confirmReceive(): void {
+    if (this.record) void ReceiveSampleUtil.receiveSample(this.record, () => this.requestDetails(), { closeSelf: true })
+  }
+
+  _rejectSample(): void {
+    if (!this.record) return
+    this.dialogController ??= new RejectSampleDialogLogic(this.record, () => this.requestDetails())
+    this.dialogController.open()
+  }
+}
+
+/** The sampling tab's four lists reload, when the tab is open. */
+function refreshSamplingTab(): void {
+  findOtherLogic(SampleCollectionLogic)?.refreshAllList()
+}
