@@ -108,13 +108,13 @@ describe('the tip dialogs', () => {
 })
 
 describe('the rejection sheet', () => {
-  it('is made once and keeps its content between openings', () => {
+  it('is made once and keeps its content between openings', async () => {
     const logic = openedOn({ ...RECORD, samplingStatus: 1 })
-    logic._rejectSample()
+    await logic._rejectSample()
     const sheet = logic.dialogController
     sheet?.reason.setText('包装破损')
     sheet?.dismiss()
-    logic._rejectSample()
+    await logic._rejectSample()
     expect(logic.dialogController).toBe(sheet)
     expect([sheet?.shown, sheet?.reason.text]).toEqual([true, '包装破损'])
   })

@@ -8,8 +8,7 @@ import { readString, type JsonMap } from '@/common_lib/net/json'
 import { Method } from '@/common_lib/net/method'
 import { fetch } from '@/app/api/base_model'
 import { SampleCollectionLogic } from '../sample_collection/sample_collection_logic'
-import { ReceiveSampleUtil } from '../receive_sample/receive_sample_util'
-import { RejectSampleDialogLogic } from '../reject_sample_dialog/reject_sample_dialog_logic'
+import type { RejectSampleDialogLogic } from '../reject_sample_dialog/reject_sample_dialog_logic'
 import { getCollectionSampleDetails } from '../sampling_record_api'
 import { samplingStatusOf } from '../sampling_record'
 import { ActionModel } from './action_model'
@@ -111,9 +110,9 @@ export class SampleCollectionDetailsLogic extends Logic {
       case 'copy':
         return new ActionModel('复制数据', () => void this.copyData())
       case 'receive':
-        return new ActionModel('确认收样', () => this._confirmReceive())
+        return new ActionModel('确认收样', () => void this._confirmReceive())
       case 'reject':
-        return new ActionModel('拒收样品', () => this._rejectSample())
+        return new ActionModel('拒收样品', () => void this._rejectSample())
     }
   }
 
@@ -189,13 +188,21 @@ export class SampleCollectionDetailsLogic extends Logic {
     if (this.record && (await openChangeOrCopySample('copy', this.record))) this.requestDetails()
   }
 
-  _confirmReceive(): void {
-    if (this.record) void ReceiveSampleUtil.receiveSample(this.record, () => this.requestDetails(), { closeSelf: true })
+  // The receipt and rejection flows load with their first use, not with the route table.
+  async _confirmReceive(): Promise<void> {
+    const record = this.record
+    if (!record) return
+    const { ReceiveSampleUtil } = await import('../receive_sample/receive_sample_util')
+    await ReceiveSampleUtil.receiveSample(record, () => this.requestDetails(), { closeSelf: true })
   }
 
-  _rejectSample(): void {
-    if (!this.record) return
-    this.dialogController ??= new RejectSampleDialogLogic(this.record, () => this.requestDetails())
+  async _rejectSample(): Promise<void> {
+    const record = this.record
+    if (!record) return
+    if (!this.dialogController) {
+      const { RejectSampleDialogLogic } = await import('../reject_sample_dialog/reject_sample_dialog_logic')
+      this.dialogController ??= new RejectSampleDialogLogic(record, () => this.requestDetails())
+    }
     this.dialogController.open()
   }
 }
