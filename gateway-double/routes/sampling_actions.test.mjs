@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createGateway } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useFreshGateway } from '../lib/test_gateway.mjs'
 import { caseNumber, PRIORITY_TAG_PATH } from '../seed/31_sampling_cases.mjs'
 
 const CANCEL = '/vup-quality/app/samplingRecord/updateSamplingCancel'
 const RECEIVE = '/vup-quality/app/samplingRecord/updateReceiveConfirm'
 const REJECT = '/vup-quality/app/samplingRecord/updateSamplingRejection'
-const TOKEN = { token: 'token-all-areas' }
 
-let gateway
-
-beforeAll(async () => {
-  gateway = await createGateway({ port: 0, captchaPort: 0 })
-})
-afterAll(() => gateway.close())
-beforeEach(() => gateway.app.inject({ method: 'POST', url: '/__double/reset', payload: {} }))
-
-const record = (no) => gateway.ctx.db.samplingRecords[caseNumber(no)]
-
-async function call(method, url, { query, payload, headers = TOKEN } = {}) {
-  return (await gateway.app.inject({ method, url, query, payload, headers })).json()
-}
+const { gateway, db, call } = useFreshGateway()
+const record = (no) => db().samplingRecords[caseNumber(no)]
 
 const cancel = (no) => call('PUT', CANCEL, { query: { samplingNo: caseNumber(no) } })
 const receive = (no) => call('POST', RECEIVE, { payload: { samplingNo: caseNumber(no) } })
@@ -68,7 +56,7 @@ describe('the writes of a sampling record', () => {
 
   it('serves the priority tag the urgent case points at', async () => {
     expect(record('9001').priorityTagUrl.endsWith(PRIORITY_TAG_PATH)).toBe(true)
-    const response = await gateway.app.inject({ method: 'GET', url: PRIORITY_TAG_PATH })
+    const response = await gateway().app.inject({ method: 'GET', url: PRIORITY_TAG_PATH })
     expect(response.headers['content-type']).toContain('image/svg+xml')
   })
 })

@@ -2,9 +2,7 @@ import { Camera as CameraPlugin, CameraDirection, CameraResultType, CameraSource
 
 import type { Camera } from './index'
 
-// The plugin rejects with this text when the user closes the camera without a picture.
-const CANCELLED = /cancel/i
-
+/** The rear camera only (no gallery), through the camera plugin; the picture stays a file on the device. */
 export class DeviceCamera implements Camera {
   async takePicture(quality: number): Promise<string | undefined> {
     try {
@@ -16,9 +14,9 @@ export class DeviceCamera implements Camera {
         saveToGallery: false,
       })
       return photo.path ?? photo.webPath
-    } catch (error) {
-      if (error instanceof Error && CANCELLED.test(error.message)) return undefined
-      throw error
+    } catch {
+      // The plugin rejects when the user backs out (and when the camera is refused): no picture.
+      return undefined
     }
   }
 }

@@ -130,53 +130,42 @@ export class SampleCollectionDetailsLogic extends Logic {
 
   /** "确认" of the open tip dialog. */
   confirmTip(): void {
-    if (this.tipSending) return
-    if (this.tip === 'complete') this.sendComplete()
-    else if (this.tip === 'cancel') this.sendCancel()
-  }
-
-  private sendComplete(): void {
-    this.tipSending = true
-    const loading = LoadingUtils.showLoading()
-    fetch(
-      Method.put,
-      () => {
-        this.tipSending = false
+    if (this.tip === 'complete') {
+      // Under the overlay; on success the page re-reads itself and stays.
+      this.sendTip(SAMPLING_COMPLETE_PATH, { overlay: true }, () => {
         this.requestDetails()
         ToastUtil.showToast('采样完成')
         refreshSamplingTab()
         this.closeTip()
-        loading.dismiss()
-      },
-      SAMPLING_COMPLETE_PATH,
-      {
-        queryParameters: { samplingNo: this.samplingNo },
-        onError: () => {
-          this.tipSending = false
-          loading.dismiss()
-        },
-      },
-    )
-  }
-
-  private sendCancel(): void {
-    this.tipSending = true
-    fetch(
-      Method.put,
-      () => {
-        this.tipSending = false
+      })
+    } else if (this.tip === 'cancel') {
+      // No overlay; a cancelled record's page closes.
+      this.sendTip(SAMPLING_CANCEL_PATH, { overlay: false }, () => {
         refreshSamplingTab()
         ToastUtil.showToast('操作成功')
         this.closeTip()
         Nav.pop()
+      })
+    }
+  }
+
+  /** One PUT of the record's number; a failure keeps the dialog open (the front door toasts). */
+  private sendTip(path: string, { overlay }: { overlay: boolean }, onSuccess: () => void): void {
+    if (this.tipSending) return
+    this.tipSending = true
+    const loading = overlay ? LoadingUtils.showLoading() : undefined
+    const settle = (): void => {
+      this.tipSending = false
+      loading?.dismiss()
+    }
+    fetch(
+      Method.put,
+      () => {
+        onSuccess()
+        settle()
       },
-      SAMPLING_CANCEL_PATH,
-      {
-        queryParameters: { samplingNo: this.samplingNo },
-        onError: () => {
-          this.tipSending = false
-        },
-      },
+      path,
+      { queryParameters: { samplingNo: this.samplingNo }, onError: settle },
     )
   }
 
