@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { chromiumPath } from './e2e/support/chromium.ts'
+import { PHONE_CONTEXT } from './e2e/support/phone_context.ts'
 import { APP_URL, DOUBLE_URL } from './e2e/support/ports.ts'
 
 // Browser tests run the built dev bundle (vite preview) against the gateway double,
@@ -16,11 +17,7 @@ export default defineConfig({
   outputDir: `test-results/${process.env.PREVIEW_PORT ?? 4173}`,
   use: {
     baseURL: APP_URL,
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE_CONTEXT,
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
   },

@@ -6,7 +6,6 @@ import { double } from './support/double.ts'
 // The sampling tab of a signed-in laboratory user, against the seeded records of the double.
 const PAGE_PATH = '/vup-quality/app/samplingRecord/pageSamplingSheet'
 const DETAIL_PATH = '/vup-quality/app/samplingRecord/getSamplingSheetDetail'
-const DETAILS_ROUTE = '/SampleCollectionDetailsPage'
 const USER = { token: 'token-all-areas', userNo: 'U001', labNo: 'L001' }
 
 interface SamplingRecord {
@@ -266,30 +265,28 @@ test.describe('scanning a sampling label', () => {
   })
 
   /** A phone whose camera shows `text` as a QR code, signed in as the seeded user. */
-  async function phoneFilming(text: string): Promise<{ page: Page; console: string[] }> {
+  async function phoneFilming(text: string): Promise<Page> {
     const { browser, page } = await filmingPhone(text)
     browsers.push(browser)
-    const console: string[] = []
-    page.on('console', (message) => console.push(message.text()))
     await signedIn(page)
     await openSamplingTab(page)
-    return { page, console }
+    return page
   }
 
   test('reads the record of the code and opens its details', async () => {
     const record = (await labRecords())[5]
-    const { page, console } = await phoneFilming(record.samplingNo)
+    const page = await phoneFilming(record.samplingNo)
     await top(page).getByRole('button', { name: '扫码' }).click()
-    await expect.poll(async () => (await double.journal(DETAIL_PATH)).map((e) => e.query)).toEqual([{ samplingNo: record.samplingNo }])
-    // The details page is pushed by name with the record (it opens once that page is built).
-    const detailsShown = async () =>
-      (await top(page).locator('.sampling-page').count()) === 0 && (await top(page).getByText('扫描二维码').count()) === 0
-    await expect.poll(async () => console.some((line) => line.includes(DETAILS_ROUTE)) || (await detailsShown())).toBe(true)
+    await expect(top(page).getByText('采样详情')).toBeVisible()
+    // The scan's read, then the details page's own.
+    const query = { samplingNo: record.samplingNo }
+    await expect.poll(async () => (await double.journal(DETAIL_PATH)).map((e) => e.query)).toEqual([query, query])
+    await expect(top(page).getByTestId('details-rows').first()).toContainText(record.samplingNo)
   })
 
   test('sends a code that looks like more query only as the one encoded value', async () => {
     const code = 'CY0&labNo=L002&samplingNo=CY1'
-    const { page } = await phoneFilming(code)
+    const page = await phoneFilming(code)
     await top(page).getByRole('button', { name: '扫码' }).click()
     await expect.poll(async () => (await double.journal(DETAIL_PATH)).map((e) => e.query)).toEqual([{ samplingNo: code }])
     await expect(page.getByText('未查询到该采样单')).toBeVisible()

@@ -5,20 +5,14 @@ import { chromium, type Browser, type Page } from '@playwright/test'
 import { chromiumPath } from './chromium.ts'
 import { APP_URL } from './ports.ts'
 import { writeQrVideo } from './fake_camera.ts'
+import { PHONE_CONTEXT } from './phone_context.ts'
 
 export async function phoneFilming(text: string): Promise<{ browser: Browser; page: Page }> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${writeQrVideo(text)}`],
   })
-  const context = await browser.newContext({
-    baseURL: APP_URL,
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
+  const context = await browser.newContext({ baseURL: APP_URL, ...PHONE_CONTEXT })
   await context.grantPermissions(['camera'])
   return { browser, page: await context.newPage() }
 }

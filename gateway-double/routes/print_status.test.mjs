@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createGateway } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useFreshGateway } from '../lib/test_gateway.mjs'
 import { SAMPLE_COUNT } from '../seed/40_samples.mjs'
 import { TODAY_SAMPLE_COUNT } from '../seed/41_samples_today.mjs'
 
@@ -7,24 +7,10 @@ const CANCEL_CHECK = '/vup-quality/app/samplingRecord/checkSamplingCancelStatus'
 const SAMPLING_DONE = '/vup-quality/app/samplingRecord/updateSamplingComplete'
 const SAMPLE_DETAIL = '/vup-quality/app/sample/getSampleSheetDetail'
 const SAMPLE_MADE = '/vup-quality/app/sample/saveSample'
-const TOKEN = { token: 'token-all-areas' }
 
-let gateway
-
-beforeAll(async () => {
-  gateway = await createGateway({ port: 0, captchaPort: 0 })
-})
-afterAll(() => gateway.close())
-beforeEach(() => gateway.app.inject({ method: 'POST', url: '/__double/reset', payload: {} }))
-
-const db = () => gateway.ctx.db
+const { db, call } = useFreshGateway()
 const firstSampling = (status) => Object.values(db().samplingRecords).find((r) => r.samplingStatus === status)
 const firstSample = (test) => Object.values(db().samples).find(test)
-
-async function call(method, url, { query, payload, headers = TOKEN } = {}) {
-  const response = await gateway.app.inject({ method, url, query, payload, headers })
-  return response.json()
-}
 
 describe('seeded samples', () => {
   it('come from received sampling records and cover waiting, made and cancelled', () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createGateway } from '../server.mjs'
 import seedSampling, { chinaTime, chinaToday, SAMPLING_RECORD_COUNT } from '../seed/30_sampling.mjs'
+import { SAMPLING_CASES } from '../seed/31_sampling_cases.mjs'
 import { SCANNABLE_COUNT } from '../seed/41_samples_today.mjs'
 import { seededRandom } from '../lib/random.mjs'
 
@@ -43,8 +44,8 @@ async function list(patch, headers = TOKEN) {
 
 describe('seeded sampling records', () => {
   it('cover every status, taker type and sampling type in both laboratories', () => {
-    // With the received records that scan-to-create seeds under label-length numbers.
-    expect(all).toHaveLength(SAMPLING_RECORD_COUNT + SCANNABLE_COUNT)
+    // With the received records that scan-to-create seeds under label-length numbers, and the details page's cases.
+    expect(all).toHaveLength(SAMPLING_RECORD_COUNT + SCANNABLE_COUNT + SAMPLING_CASES.length)
     const values = (key) => new Set(all.map((r) => r[key]))
     expect(values('samplingStatus')).toEqual(new Set([0, 1, 2, 3, 4]))
     expect(values('sampleTakerType')).toEqual(new Set([1, 2, null]))
@@ -56,7 +57,8 @@ describe('seeded sampling records', () => {
     for (const [key, r] of Object.entries(gateway.ctx.db.samplingRecords)) {
       expect(r.samplingNo).toBe(key)
       expect(r.receiveTime !== null).toBe(r.samplingStatus === 3 || r.samplingStatus === 4)
-      expect(r.cancelFlag === 1).toBe(r.samplingStatus === 2)
+      // An open record may carry the cancel flag too (a cancel under way); a cancelled one always does.
+      if (r.samplingStatus === 2) expect(r.cancelFlag).toBe(1)
       if (r.sampleTakerType !== 2) expect(r.sampleTakerName).toBeNull()
       expect(gateway.ctx.db.labs[r.labNo].labName).toBe(r.labName)
       expect(gateway.ctx.db.customers[r.customerId].name).toBe(r.customerName)

@@ -1,6 +1,7 @@
 import type { RouteEntry } from '@/base/nav'
 
 import { homeRoute } from '@/app/page/home/home_binding'
+import { sampleCollectionDetailsRoute } from '@/app/page/sample_collection/sample_collection_details/sample_collection_details_binding'
 import { sampleCollectionSearchRoute } from '@/app/page/sample_collection/sample_collection_search/sample_collection_search_binding'
 import { sampleMakeDetailsRoute } from '@/app/page/sample_make/sample_make_details/sample_make_details_binding'
 import { sampleMakeSearchRoute } from '@/app/page/sample_make/sample_make_search/sample_make_search_binding'
@@ -24,6 +25,7 @@ function build(): readonly RouteEntry[] {
     sampleCollectionSearchRoute,
     sampleMakeDetailsRoute,
     sampleMakeSearchRoute,
+    sampleCollectionDetailsRoute,
   ]
 }
 

@@ -90,10 +90,10 @@ export class SampleCollectionListLogic {
     void Nav.push(SAMPLING_DETAILS_ROUTE, record)
   }
 
-  /** "确认收样" on an item: the receipt flow of its own page plugs in here; afterwards the record is re-read. */
-  receive(record: JsonMap, index: number): void {
-    void record
-    void index
+  /** "确认收样" on an item; afterwards the record is re-read. The receipt flow loads on first use. */
+  async receive(record: JsonMap, index: number): Promise<void> {
+    const { ReceiveSampleUtil } = await import('../receive_sample/receive_sample_util')
+    await ReceiveSampleUtil.receiveSample(record, () => this.refreshItem(record, index))
   }
 
   /** Re-reads one record after an action: replaced in place if its status held, else the list reloads. */
