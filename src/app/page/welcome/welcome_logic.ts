@@ -3,7 +3,6 @@ import { appLifecycle } from '@/platform/app_lifecycle'
 import { buildSettings } from '@/build_settings'
 
 import { AccountCenter, openSimpleWebView } from '@/account_center'
-import { requestUserDetailAndToMain } from '@/app/app/product_menu_control'
 import { getUserToken, hasPrivatePermission, setPrivatePermission } from '@/app/storage/sp_keys'
 
 export const LOGIN_ROUTE = '/UserLoginPage'
@@ -74,8 +73,11 @@ export class WelcomeLogic extends Logic {
       this.toLogin()
       return
     }
-    // The splash stays while the chain runs; on success the chain opens the home screen.
-    requestUserDetailAndToMain({ noPermissionCompany: () => this.toLogin(), onErr: () => this.toLogin() })
+    // The splash stays while the chain runs; on success the chain opens the home screen. The chain
+    // brings the HTTP client, which the first screen does without.
+    void import('@/app/app/product_menu_control').then(({ requestUserDetailAndToMain }) =>
+      requestUserDetailAndToMain({ noPermissionCompany: () => this.toLogin(), onErr: () => this.toLogin() }),
+    )
   }
 
   private toLogin(): void {
