@@ -31,6 +31,7 @@ describe('AccountCenter start-up', () => {
 
   it('asks for the theme of its product and applies the answer', async () => {
     await AccountCenter.init({ environment: UserAccountEnv.dev, mayReadDevice: () => false })
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled())
     expect(fetch).toHaveBeenCalledWith(expect.anything(), THEME_PATH, expect.objectContaining({ queryParameters: { productCode: 'vup-corvane-app' } }))
     const options = vi.mocked(fetch).mock.calls.at(-1)?.[2]
     options?.onSuccess?.({ themeColor: '#1F59EF', accountCenterBgImg: 'theme/bg.png' })

@@ -1,4 +1,5 @@
 import { SpStore } from '@/base/store/sp_store'
+import { afterFrame } from '@/base/utils/after_frame'
 import { ImageHost } from '@/base/widget/image_host'
 
 import { AccountCenter, type AccountCenterInitOptions } from './account_center'
@@ -31,8 +32,8 @@ async function init(options: AccountCenterInitOptions = {}): Promise<void> {
   AccountCenter.loginRouter = MODULE_LOGIN_ROUTE
   ImageHost.set(UserAccountEnvExtension.ossUrl(environment))
   await SpStore.open()
-  const theme = await themeRequest()
-  theme.requestTheme(PRODUCT_CODE)
+  // Asked once the first frame is drawn: the client it brings is read while the splash shows.
+  afterFrame(() => refreshThemeData(PRODUCT_CODE))
   if (options.mayReadDevice?.() ?? true) initDeviceInfo()
 }
 

@@ -3,7 +3,7 @@ import { defineAsyncComponent, getCurrentInstance, inject, markRaw, onUnmounted,
 import { loggerNoStack } from '@/base/utils/log_utils'
 
 import { LogicContainer, type Owner } from './container'
-import type { AnyRouteEntry, BackHandler, Binding, BindingContext, LazyRouteEntry, PageSource, StackEntry } from './route'
+import type { AnyRouteEntry, BackHandler, Binding, BindingContext, LazyRouteEntry, PageSource, RouteEntry, StackEntry } from './route'
 import { tagOf } from './tag'
 
 /** Provided by the host to each page it renders. */
@@ -59,6 +59,22 @@ export class Navigator {
         continue
       }
       this.routes.set(route.name, route)
+    }
+  }
+
+  /**
+   * Fetches a route's entry and page ahead of its first open, so that opening it later waits for
+   * neither (a page the user most likely opens next). Failures are left to the open itself.
+   */
+  async preload(name: string): Promise<void> {
+    const route = this.routes.get(name)
+    if (!route || this.components.has(name)) return
+    try {
+      const entry = isLazy(route) ? await this.arrived(route) : route
+      const page = await loadPage(entry.page)
+      if (!this.components.has(name)) this.components.set(name, markRaw(page))
+    } catch (error) {
+      loggerNoStack.info(`preloading ${name} failed: ${String(error)}`)
     }
   }
 
@@ -196,14 +212,21 @@ export class Navigator {
    * arrived (unless the page has gone meanwhile), before the page is set up. Later opens are eager.
    */
   private openLazy(lazy: LazyRouteEntry, args: unknown): { live: LiveEntry; result: Promise<unknown> } {
-    const bound = lazy.load().then((route) => {
-      if (route.name !== lazy.name) throw new Error(`route ${lazy.name} loaded the entry of ${route.name}`)
-      if (this.routes.get(lazy.name) === lazy) this.routes.set(lazy.name, route)
+    const bound = this.arrived(lazy).then((route) => {
       if (this.entries.includes(opened.live)) route.binding?.(this.bindingContext(opened.live))
       return route
     })
+    bound.catch((error: unknown) => loggerNoStack.error(`opening ${lazy.name} failed: ${String(error)}`))
     const opened = this.create(lazy.name, defineAsyncComponent(async () => loadPage((await bound).page)), args, undefined)
     return opened
+  }
+
+  /** Fetches a lazy route's entry; from then on the route opens as an eager one. */
+  private async arrived(lazy: LazyRouteEntry): Promise<RouteEntry> {
+    const route = await lazy.load()
+    if (route.name !== lazy.name) throw new Error(`route ${lazy.name} loaded the entry of ${route.name}`)
+    if (this.routes.get(lazy.name) === lazy) this.routes.set(lazy.name, route)
+    return route
   }
 
   private create(

@@ -9,6 +9,8 @@ import { md5Pwd } from '@/common_lib/utils/md5'
 import { KeyBoardUtil } from '@/common_lib/utils/keyboard_util'
 
 import { fetch } from '@/app/api/base_model'
+import { HOME_ROUTE } from '@/app/app/product_menu_control'
+import { preloadFirstArea } from '@/app/page/home/home_tabs'
 
 import { CheckTexts, LoginChecks, PRODUCT_CODE } from './login_checks'
 import { signedIn } from './signed_in'
@@ -38,6 +40,11 @@ export class UserLoginLogic extends Logic {
       onTextChange(this.state.passwordController, this._passInputChange),
       onTextChange(this.state.codeController, this._codeInputChange),
     )
+  }
+
+  override onReady(): void {
+    // A sign-in ends on the home screen: fetch it and its first area while the user types.
+    void Nav.preload(HOME_ROUTE).then(preloadFirstArea)
   }
 
   override onClose(): void {
