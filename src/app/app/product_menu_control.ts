@@ -109,6 +109,8 @@ const hasCompanyNo = (record: JsonMap | undefined): record is JsonMap => readStr
  * request after the other; then the home screen (or `hasPermissionCompany`). Returns at once.
  */
 export function requestUserDetailAndToMain(callbacks: ChainCallbacks = {}): void {
+  // A chain that navigates ends on the home screen: fetch it while the requests run.
+  if (!callbacks.hasPermissionCompany) void Nav.preload(HOME_ROUTE)
   fetch(
     Method.get,
     (data) => {
