@@ -6,6 +6,7 @@ import { asJsonMap, readString, type JsonMap } from '@/common_lib/net/json'
 import { Method } from '@/common_lib/net/method'
 
 import { fetch, fetchList } from '@/app/api/base_model'
+import { preloadHome } from '@/app/page/home/home_preload'
 import { getUserNo } from '@/app/storage/common_message'
 import { getCompanyNo, setCompany, setLab, setUser } from '@/app/storage/sp_keys'
 
@@ -110,7 +111,7 @@ const hasCompanyNo = (record: JsonMap | undefined): record is JsonMap => readStr
  */
 export function requestUserDetailAndToMain(callbacks: ChainCallbacks = {}): void {
   // A chain that navigates ends on the home screen: fetch it while the requests run.
-  if (!callbacks.hasPermissionCompany) void Nav.preload(HOME_ROUTE)
+  if (!callbacks.hasPermissionCompany) preloadHome()
   fetch(
     Method.get,
     (data) => {

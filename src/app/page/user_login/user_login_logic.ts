@@ -9,8 +9,7 @@ import { md5Pwd } from '@/common_lib/utils/md5'
 import { KeyBoardUtil } from '@/common_lib/utils/keyboard_util'
 
 import { fetch } from '@/app/api/base_model'
-import { HOME_ROUTE } from '@/app/app/product_menu_control'
-import { preloadFirstArea } from '@/app/page/home/home_tabs'
+import { preloadHome } from '@/app/page/home/home_preload'
 
 import { CheckTexts, LoginChecks, PRODUCT_CODE } from './login_checks'
 import { signedIn } from './signed_in'
@@ -44,7 +43,7 @@ export class UserLoginLogic extends Logic {
 
   override onReady(): void {
     // A sign-in ends on the home screen: fetch it and its first area while the user types.
-    void Nav.preload(HOME_ROUTE).then(preloadFirstArea)
+    preloadHome()
   }
 
   override onClose(): void {
