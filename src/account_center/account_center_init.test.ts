@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { firstScreenShown } from '@/base/utils/first_screen'
 import { ImageHost } from '@/base/widget/image_host'
 import { device } from '@/platform/device'
 
@@ -31,6 +32,8 @@ describe('AccountCenter start-up', () => {
 
   it('asks for the theme of its product and applies the answer', async () => {
     await AccountCenter.init({ environment: UserAccountEnv.dev, mayReadDevice: () => false })
+    expect(fetch).not.toHaveBeenCalled()
+    firstScreenShown()
     await vi.waitFor(() => expect(fetch).toHaveBeenCalled())
     expect(fetch).toHaveBeenCalledWith(expect.anything(), THEME_PATH, expect.objectContaining({ queryParameters: { productCode: 'vup-corvane-app' } }))
     const options = vi.mocked(fetch).mock.calls.at(-1)?.[2]

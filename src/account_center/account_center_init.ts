@@ -1,5 +1,5 @@
 import { SpStore } from '@/base/store/sp_store'
-import { afterFrame } from '@/base/utils/after_frame'
+import { afterFirstScreen } from '@/base/utils/first_screen'
 import { ImageHost } from '@/base/widget/image_host'
 
 import { AccountCenter, type AccountCenterInitOptions } from './account_center'
@@ -32,8 +32,8 @@ async function init(options: AccountCenterInitOptions = {}): Promise<void> {
   AccountCenter.loginRouter = MODULE_LOGIN_ROUTE
   ImageHost.set(UserAccountEnvExtension.ossUrl(environment))
   await SpStore.open()
-  // Asked once the first frame is drawn: the client it brings is read while the splash shows.
-  afterFrame(() => refreshThemeData(PRODUCT_CODE))
+  // No first screen shows the module's theme: asked once that screen can be used, with the client it brings.
+  afterFirstScreen(() => refreshThemeData(PRODUCT_CODE))
   if (options.mayReadDevice?.() ?? true) initDeviceInfo()
 }
 

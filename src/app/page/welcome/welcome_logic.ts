@@ -1,4 +1,5 @@
 import { Logic, Nav } from '@/base/nav'
+import { firstScreenShown } from '@/base/utils/first_screen'
 import { appLifecycle } from '@/platform/app_lifecycle'
 import { buildSettings } from '@/build_settings'
 
@@ -39,8 +40,12 @@ export class WelcomeLogic extends Logic {
     if (hasPrivatePermission()) {
       this.deps.readDeviceIdentity()
       this.timer = setTimeout(() => this.onEnd(), SPLASH_MS)
+      firstScreenShown()
     } else {
-      this.timer = setTimeout(() => (this.consentShown = true), CONSENT_DELAY_MS)
+      this.timer = setTimeout(() => {
+        this.consentShown = true
+        firstScreenShown()
+      }, CONSENT_DELAY_MS)
     }
   }
 
