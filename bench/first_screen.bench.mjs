@@ -22,6 +22,7 @@ import Components from 'unplugin-vue-components/vite'
 import { createGateway } from '../gateway-double/server.mjs'
 import { chromiumPath } from '../scripts/chromium_path.mjs'
 import { buildInto, PHONE, serveFolder } from '../scripts/first_load.mjs'
+import { quantile } from './support/stand.mjs'
 
 const DOUBLE_PORT = Number(process.env.DOUBLE_PORT ?? 8790)
 const CAPTCHA_PORT = Number(process.env.CAPTCHA_PORT ?? 8791)
@@ -63,11 +64,7 @@ function watchPage(tapText) {
   })
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
+const median = (values) => quantile(values, 0.5)
 const spread = (values) => `median ${median(values).toFixed(0)} ms (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)})`
 
 async function throttled(context) {
