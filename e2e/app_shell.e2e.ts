@@ -97,6 +97,10 @@ test('an area keeps its state while another area is shown', async ({ page }) => 
   const samplingTab = top(page).locator('.sampling-tabs').getByRole('tab', { name: /已采样/ })
   await samplingTab.click()
   await expect(samplingTab).toHaveAttribute('aria-selected', 'true')
+  // A newly shown tab asks for its list a frame after the tap: count once that request is in.
+  const sampledAsked = async () =>
+    (await double.journal('/vup-quality/app/samplingRecord/pageSamplingSheet')).some((e) => (e.body as { samplingStatus?: unknown }).samplingStatus === 1)
+  await expect.poll(sampledAsked).toBe(true)
   const lists = (await double.journal('/vup-quality/app/samplingRecord/pageSamplingSheet')).length
   await top(page).locator('.home__bar').getByRole('tab', { name: '我的' }).click()
   await expect(top(page).getByTestId('mine-name')).toHaveText('张建国')

@@ -1,4 +1,4 @@
-import 'vant/lib/index.css'
+import 'vant/es/style/base.css'
 import '@/app/style/app.css'
 
 import { buildSettings } from '@/build_settings'

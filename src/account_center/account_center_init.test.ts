@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { firstScreenShown } from '@/base/utils/first_screen'
 import { ImageHost } from '@/base/widget/image_host'
 import { device } from '@/platform/device'
 
 import { AccountCenter } from './account_center'
-import { THEME_PATH } from './account_center_init'
+import './account_center_init'
+import { THEME_PATH } from './theme_request'
 import { fetch } from './api/base_model'
 import { StyleParams } from './style/style_params'
 import { UserAccountEnv, UserAccountEnvExtension } from './user_account_env'
@@ -30,6 +32,9 @@ describe('AccountCenter start-up', () => {
 
   it('asks for the theme of its product and applies the answer', async () => {
     await AccountCenter.init({ environment: UserAccountEnv.dev, mayReadDevice: () => false })
+    expect(fetch).not.toHaveBeenCalled()
+    firstScreenShown()
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled())
     expect(fetch).toHaveBeenCalledWith(expect.anything(), THEME_PATH, expect.objectContaining({ queryParameters: { productCode: 'vup-corvane-app' } }))
     const options = vi.mocked(fetch).mock.calls.at(-1)?.[2]
     options?.onSuccess?.({ themeColor: '#1F59EF', accountCenterBgImg: 'theme/bg.png' })

@@ -1,15 +1,11 @@
 import { SpStore } from '@/base/store/sp_store'
+import { afterFirstScreen } from '@/base/utils/first_screen'
 import { ImageHost } from '@/base/widget/image_host'
-import { asJsonMap } from '@/common_lib/net/json'
-import { Method } from '@/common_lib/net/method'
 
 import { AccountCenter, type AccountCenterInitOptions } from './account_center'
-import { fetch } from './api/base_model'
 import { getDeviceInfo } from './device/device_util'
-import { StyleParams } from './style/style_params'
 import { UserAccountEnv, UserAccountEnvExtension } from './user_account_env'
 
-export const THEME_PATH = '/vup-user/stylize/getThemeStyleByProduct'
 export const PRODUCT_CODE = 'vup-corvane-app'
 const MODULE_LOGIN_ROUTE = '/login/loginPage'
 
@@ -22,11 +18,11 @@ function initDeviceInfo(): void {
   })
 }
 
+// The theme request brings the module's HTTP client with it; fetched apart, it stays off the first screen.
+const themeRequest = () => import('./theme_request')
+
 function refreshThemeData(productCode: string): void {
-  void fetch(Method.get, THEME_PATH, {
-    queryParameters: { productCode },
-    onSuccess: (data) => StyleParams.applyTheme(asJsonMap(data), UserAccountEnvExtension.ossUrl(AccountCenter.environment)),
-  })
+  void themeRequest().then((theme) => theme.requestTheme(productCode))
 }
 
 async function init(options: AccountCenterInitOptions = {}): Promise<void> {
@@ -36,7 +32,8 @@ async function init(options: AccountCenterInitOptions = {}): Promise<void> {
   AccountCenter.loginRouter = MODULE_LOGIN_ROUTE
   ImageHost.set(UserAccountEnvExtension.ossUrl(environment))
   await SpStore.open()
-  refreshThemeData(PRODUCT_CODE)
+  // No first screen shows the module's theme: asked once that screen can be used, with the client it brings.
+  afterFirstScreen(() => refreshThemeData(PRODUCT_CODE))
   if (options.mayReadDevice?.() ?? true) initDeviceInfo()
 }
 

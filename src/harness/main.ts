@@ -1,7 +1,7 @@
 // Test-only page (development builds only): mounts one widget harness chosen by ?h=<name>.
 // Every file named *_harness.vue under src/ is found automatically.
 import { createApp, type Component } from 'vue'
-import 'vant/lib/index.css'
+import 'vant/es/style/base.css'
 
 const harnesses = import.meta.glob<{ default: Component }>('../**/*_harness.vue')
 

@@ -6,6 +6,7 @@ import { asJsonMap, readString, type JsonMap } from '@/common_lib/net/json'
 import { Method } from '@/common_lib/net/method'
 
 import { fetch, fetchList } from '@/app/api/base_model'
+import { preloadHome } from '@/app/page/home/home_preload'
 import { getUserNo } from '@/app/storage/common_message'
 import { getCompanyNo, setCompany, setLab, setUser } from '@/app/storage/sp_keys'
 
@@ -109,6 +110,8 @@ const hasCompanyNo = (record: JsonMap | undefined): record is JsonMap => readStr
  * request after the other; then the home screen (or `hasPermissionCompany`). Returns at once.
  */
 export function requestUserDetailAndToMain(callbacks: ChainCallbacks = {}): void {
+  // A chain that navigates ends on the home screen: fetch it while the requests run.
+  if (!callbacks.hasPermissionCompany) preloadHome()
   fetch(
     Method.get,
     (data) => {

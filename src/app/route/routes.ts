@@ -1,37 +1,48 @@
-import type { RouteEntry } from '@/base/nav'
+import type { LazyRouteEntry } from '@/base/nav'
 
-import { homeRoute } from '@/app/page/home/home_binding'
-import { sampleCollectionDetailsRoute } from '@/app/page/sample_collection/sample_collection_details/sample_collection_details_binding'
-import { sampleCollectionSearchRoute } from '@/app/page/sample_collection/sample_collection_search/sample_collection_search_binding'
-import { sampleMakeDetailsRoute } from '@/app/page/sample_make/sample_make_details/sample_make_details_binding'
-import { sampleMakeSearchRoute } from '@/app/page/sample_make/sample_make_search/sample_make_search_binding'
-import { settingRoute } from '@/app/page/setting/setting_binding'
-import { userLoginRoute } from '@/app/page/user_login/user_login_binding'
-import { userNewDeviceRoute } from '@/app/page/user_login/user_new_device/user_new_device_binding'
-import { userPasswordResetRoute } from '@/app/page/user_password_reset/user_password_reset_binding'
-import { userRegisterRoute } from '@/app/page/user_register/user_register_binding'
-
-let routes: readonly RouteEntry[] | undefined
+let routes: readonly LazyRouteEntry[] | undefined
 
 // In the order of APP_ROUTE_NAMES; a route is added here, in its place, when its page is built.
-function build(): readonly RouteEntry[] {
+// Each entry is fetched on first open: a page, its logic and the libraries they use never weigh on
+// start-up. Keep every import here dynamic (the first-load budget check in `npm test` enforces it).
+function build(): readonly LazyRouteEntry[] {
   return [
-    userLoginRoute,
-    userRegisterRoute,
-    userPasswordResetRoute,
-    userNewDeviceRoute,
-    homeRoute,
-    settingRoute,
-    sampleCollectionSearchRoute,
-    sampleMakeDetailsRoute,
-    sampleMakeSearchRoute,
-    sampleCollectionDetailsRoute,
+    { name: '/UserLoginPage', load: async () => (await import('@/app/page/user_login/user_login_binding')).userLoginRoute },
+    { name: '/UserRegisterPage', load: async () => (await import('@/app/page/user_register/user_register_binding')).userRegisterRoute },
+    {
+      name: '/UserPasswordResetPage',
+      load: async () => (await import('@/app/page/user_password_reset/user_password_reset_binding')).userPasswordResetRoute,
+    },
+    {
+      name: '/UserNewDevicePage',
+      load: async () => (await import('@/app/page/user_login/user_new_device/user_new_device_binding')).userNewDeviceRoute,
+    },
+    { name: '/home', load: async () => (await import('@/app/page/home/home_binding')).homeRoute },
+    { name: '/setting', load: async () => (await import('@/app/page/setting/setting_binding')).settingRoute },
+    {
+      name: '/SampleCollectionSearchPage',
+      load: async () =>
+        (await import('@/app/page/sample_collection/sample_collection_search/sample_collection_search_binding')).sampleCollectionSearchRoute,
+    },
+    {
+      name: '/SampleMakeDetailsPage',
+      load: async () => (await import('@/app/page/sample_make/sample_make_details/sample_make_details_binding')).sampleMakeDetailsRoute,
+    },
+    {
+      name: '/SampleMakeSearchPage',
+      load: async () => (await import('@/app/page/sample_make/sample_make_search/sample_make_search_binding')).sampleMakeSearchRoute,
+    },
+    {
+      name: '/SampleCollectionDetailsPage',
+      load: async () =>
+        (await import('@/app/page/sample_collection/sample_collection_details/sample_collection_details_binding')).sampleCollectionDetailsRoute,
+    },
   ]
 }
 
 export const Routes = {
   /** The app's routes whose page is built; made once, on first use. */
-  get routes(): readonly RouteEntry[] {
+  get routes(): readonly LazyRouteEntry[] {
     routes ??= build()
     return routes
   },

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, onUnmounted, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-import { findOtherLogic, Logic, Nav, NavigatorHost, useLogic, useRouteTag, type Binding } from './index'
+import { findOtherLogic, Logic, Nav, NavigatorHost, tagOf, useLogic, useRouteTag, type Binding } from './index'
 
 const events: string[] = []
 
@@ -459,5 +459,74 @@ describe('the host', () => {
     host = mount(NavigatorHost, { props: { home: HomeView }, attachTo: document.body })
     await flushPromises()
     expect(host.find('.home').exists()).toBe(true)
+  })
+})
+
+describe('lazy routes', () => {
+  // A lazy entry that resolves when the test says so, counting its loads.
+  function lazyDetail(): { loads: () => number; arrive: () => void } {
+    let loads = 0
+    let arrive: () => void = () => {}
+    const arrived = new Promise<void>((resolve) => (arrive = resolve))
+    Nav.registerRoutes([
+      {
+        name: '/lazy',
+        load: async () => {
+          loads += 1
+          await arrived
+          return { name: '/lazy', page: () => Promise.resolve({ default: DetailView }), binding: detailBinding }
+        },
+      },
+    ])
+    return { loads: () => loads, arrive }
+  }
+
+  it('stacks the page at once and runs its binding when the entry arrives, before the page is set up', async () => {
+    const lazy = lazyDetail()
+    void Nav.offAll('/home')
+    void Nav.push('/lazy', { no: 'L' })
+    await mountHost()
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/home', '/lazy'])
+    expect(findOtherLogic(DetailLogic, Nav.top?.tag)).toBeUndefined()
+    lazy.arrive()
+    await flushPromises()
+    expect(host?.find('.detail').text()).toBe('L')
+    expect(events).toEqual(['init L', 'ready L'])
+  })
+
+  it('runs no binding for a page closed before its entry arrived, and opens eagerly once it has', async () => {
+    const lazy = lazyDetail()
+    void Nav.offAll('/home')
+    void Nav.push('/lazy', { no: 'gone' })
+    Nav.pop()
+    lazy.arrive()
+    await flushPromises()
+    expect(Nav.container.isRegistered(DetailLogic, tagOf({ no: 'gone' }))).toBe(false)
+
+    void Nav.push('/lazy', { no: 'M' })
+    expect(Nav.container.find(DetailLogic, Nav.top?.tag).record).toBe('M')
+    expect(lazy.loads()).toBe(1)
+  })
+
+  it('refuses an entry loaded under another name and says so', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    Nav.registerRoutes([{ name: '/wrong', load: () => Promise.resolve({ name: '/other', page: HomeView, binding: loginBinding }) }])
+    void Nav.offAll('/home')
+    void Nav.push('/wrong')
+    await flushPromises()
+    expect(Nav.container.isRegistered(DetailLogic)).toBe(false)
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('route /wrong loaded the entry of /other'))
+  })
+
+  it('preloads entry and page, so that the first open renders without waiting', async () => {
+    const lazy = lazyDetail()
+    lazy.arrive()
+    await Nav.preload('/lazy')
+    void Nav.offAll('/home')
+    void Nav.push('/lazy', { no: 'P' })
+    host = mount(NavigatorHost, { attachTo: document.body })
+    await nextTick()
+    expect(host.find('.detail').text()).toBe('P')
+    expect(lazy.loads()).toBe(1)
   })
 })

@@ -3,7 +3,7 @@ import { defineAsyncComponent, getCurrentInstance, inject, markRaw, onUnmounted,
 import { loggerNoStack } from '@/base/utils/log_utils'
 
 import { LogicContainer, type Owner } from './container'
-import type { BackHandler, Binding, BindingContext, PageSource, RouteEntry, StackEntry } from './route'
+import type { AnyRouteEntry, BackHandler, Binding, BindingContext, LazyRouteEntry, PageSource, RouteEntry, StackEntry } from './route'
 import { tagOf } from './tag'
 
 /** Provided by the host to each page it renders. */
@@ -17,15 +17,18 @@ interface LiveEntry extends StackEntry, Owner {
   readonly settle: (value: unknown) => void
 }
 
-function toComponent(page: PageSource): Component {
+async function loadPage(page: PageSource): Promise<Component> {
   // Compiled pages are objects; a bare function is a loader (`() => import(...)`).
   if (typeof page !== 'function') return page
-  const loader = page as () => Promise<Component | { default: Component }>
-  return defineAsyncComponent(async () => {
-    const loaded = await loader()
-    return typeof loaded === 'object' && 'default' in loaded ? loaded.default : loaded
-  })
+  const loaded = await (page as () => Promise<Component | { default: Component }>)()
+  return typeof loaded === 'object' && 'default' in loaded ? loaded.default : loaded
 }
+
+function toComponent(page: PageSource): Component {
+  return typeof page === 'function' ? defineAsyncComponent(() => loadPage(page)) : page
+}
+
+const isLazy = (route: AnyRouteEntry): route is LazyRouteEntry => 'load' in route
 
 /**
  * The page stack with its route table. Arguments and results stay in memory; the covered pages stay
@@ -34,7 +37,7 @@ function toComponent(page: PageSource): Component {
  */
 export class Navigator {
   readonly container = new LogicContainer()
-  private readonly routes = new Map<string, RouteEntry>()
+  private readonly routes = new Map<string, AnyRouteEntry>()
   private readonly components = new Map<string, Component>()
   private readonly entries = shallowReactive<LiveEntry[]>([])
   private nextId = 1
@@ -49,13 +52,29 @@ export class Navigator {
     return this.entries[this.entries.length - 1]
   }
 
-  registerRoutes(routes: readonly RouteEntry[]): void {
+  registerRoutes(routes: readonly AnyRouteEntry[]): void {
     for (const route of routes) {
       if (this.routes.has(route.name)) {
         loggerNoStack.error(`route ${route.name} is registered twice; the first one stays`)
         continue
       }
       this.routes.set(route.name, route)
+    }
+  }
+
+  /**
+   * Fetches a route's entry and page ahead of its first open, so that opening it later waits for
+   * neither (a page the user most likely opens next). Failures are left to the open itself.
+   */
+  async preload(name: string): Promise<void> {
+    const route = this.routes.get(name)
+    if (!route || this.components.has(name)) return
+    try {
+      const entry = isLazy(route) ? await this.arrived(route) : route
+      const page = await loadPage(entry.page)
+      if (!this.components.has(name)) this.components.set(name, markRaw(page))
+    } catch (error) {
+      loggerNoStack.info(`preloading ${name} failed: ${String(error)}`)
     }
   }
 
@@ -172,19 +191,42 @@ export class Navigator {
     this.components.clear()
   }
 
-  private routeNamed(name: string): RouteEntry | undefined {
+  private routeNamed(name: string): AnyRouteEntry | undefined {
     const route = this.routes.get(name)
     if (!route) loggerNoStack.error(`no route named ${name}; nothing opened`)
     return route
   }
 
-  private open(route: RouteEntry, args: unknown): { live: LiveEntry; result: Promise<unknown> } {
+  private open(route: AnyRouteEntry, args: unknown): { live: LiveEntry; result: Promise<unknown> } {
+    if (isLazy(route)) return this.openLazy(route, args)
     let component = this.components.get(route.name)
     if (!component) {
       component = markRaw(toComponent(route.page))
       this.components.set(route.name, component)
     }
     return this.create(route.name, component, args, route.binding)
+  }
+
+  /**
+   * First open of a lazy route: the page is in the stack at once; its binding runs when the entry has
+   * arrived (unless the page has gone meanwhile), before the page is set up. Later opens are eager.
+   */
+  private openLazy(lazy: LazyRouteEntry, args: unknown): { live: LiveEntry; result: Promise<unknown> } {
+    const bound = this.arrived(lazy).then((route) => {
+      if (this.entries.includes(opened.live)) route.binding?.(this.bindingContext(opened.live))
+      return route
+    })
+    bound.catch((error: unknown) => loggerNoStack.error(`opening ${lazy.name} failed: ${String(error)}`))
+    const opened = this.create(lazy.name, defineAsyncComponent(async () => loadPage((await bound).page)), args, undefined)
+    return opened
+  }
+
+  /** Fetches a lazy route's entry; from then on the route opens as an eager one. */
+  private async arrived(lazy: LazyRouteEntry): Promise<RouteEntry> {
+    const route = await lazy.load()
+    if (route.name !== lazy.name) throw new Error(`route ${lazy.name} loaded the entry of ${route.name}`)
+    if (this.routes.get(lazy.name) === lazy) this.routes.set(lazy.name, route)
+    return route
   }
 
   private create(

@@ -28,6 +28,17 @@ export interface RouteEntry {
   readonly binding?: Binding
 }
 
+/**
+ * A route whose entry (binding and page loader) is fetched on first open, so that neither the page
+ * nor the logic and libraries its binding imports weigh on start-up.
+ */
+export interface LazyRouteEntry {
+  readonly name: string
+  readonly load: () => Promise<RouteEntry>
+}
+
+export type AnyRouteEntry = RouteEntry | LazyRouteEntry
+
 /** Return true (or resolve to true) to keep the page on a back press. */
 export type BackHandler = () => boolean | Promise<boolean>
 

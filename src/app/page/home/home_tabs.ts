@@ -15,6 +15,13 @@ export interface HomeTab {
   readonly page: Component
 }
 
+const loadSamplingPage = () => import('@/app/page/sample_collection/sample_collection/sample_collection_view.vue')
+
+/** Fetches the first area's page ahead of the home screen (its first tab for a user of every area). */
+export async function preloadFirstArea(): Promise<void> {
+  await loadSamplingPage().catch(() => undefined)
+}
+
 const areaPage = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(load)
 
 const AreaPlaceholder = defineAsyncComponent(() => import('./area_placeholder_view.vue'))
@@ -29,7 +36,7 @@ export const HOME_TABS: readonly HomeTab[] = [
     title: '采样',
     menuCode: MenuCodes.sampleCollection,
     icon: 'sample_collection',
-    page: areaPage(() => import('@/app/page/sample_collection/sample_collection/sample_collection_view.vue')),
+    page: areaPage(loadSamplingPage),
   },
   {
     index: 1,

@@ -9,6 +9,7 @@ import { md5Pwd } from '@/common_lib/utils/md5'
 import { KeyBoardUtil } from '@/common_lib/utils/keyboard_util'
 
 import { fetch } from '@/app/api/base_model'
+import { preloadHome } from '@/app/page/home/home_preload'
 
 import { CheckTexts, LoginChecks, PRODUCT_CODE } from './login_checks'
 import { signedIn } from './signed_in'
@@ -38,6 +39,11 @@ export class UserLoginLogic extends Logic {
       onTextChange(this.state.passwordController, this._passInputChange),
       onTextChange(this.state.codeController, this._codeInputChange),
     )
+  }
+
+  override onReady(): void {
+    // A sign-in ends on the home screen: fetch it and its first area while the user types.
+    preloadHome()
   }
 
   override onClose(): void {

@@ -51,10 +51,11 @@ describe('first start', () => {
     expect(Nav.replace).toHaveBeenCalledExactlyOnceWith('/UserLoginPage')
   })
 
-  it('"同意" with a stored token runs the chain instead of opening sign-in', () => {
+  it('"同意" with a stored token runs the chain instead of opening sign-in', async () => {
     const logic = start({ consented: false, token: 'token-all-areas' })
     vi.advanceTimersByTime(CONSENT_DELAY_MS)
     logic.agree()
+    await vi.dynamicImportSettled()
     expect(SpStore.getBool('privatePermission')).toBe(true)
     expect(deps.readDeviceIdentity).toHaveBeenCalledOnce()
     expect(requestUserDetailAndToMain).toHaveBeenCalledOnce()
@@ -87,24 +88,27 @@ describe('later starts', () => {
     expect(logic.consentShown).toBe(false)
   })
 
-  it('with a stored token run the chain, which opens the home screen itself', () => {
+  it('with a stored token run the chain, which opens the home screen itself', async () => {
     start({ consented: true, token: 'token-all-areas' })
     vi.advanceTimersByTime(SPLASH_MS)
+    await vi.dynamicImportSettled()
     expect(requestUserDetailAndToMain).toHaveBeenCalledOnce()
     expect(chainCallbacks().hasPermissionCompany).toBeUndefined()
     expect(Nav.replace).not.toHaveBeenCalled()
   })
 
-  it.each(['noPermissionCompany', 'onErr'] as const)('go to sign-in when the chain ends through %s', (outcome) => {
+  it.each(['noPermissionCompany', 'onErr'] as const)('go to sign-in when the chain ends through %s', async (outcome) => {
     start({ consented: true, token: 'token-no-company' })
     vi.advanceTimersByTime(SPLASH_MS)
+    await vi.dynamicImportSettled()
     chainCallbacks()[outcome]?.()
     expect(Nav.replace).toHaveBeenCalledExactlyOnceWith('/UserLoginPage')
   })
 
-  it('do not open sign-in twice when an expired sign-in has already opened it', () => {
+  it('do not open sign-in twice when an expired sign-in has already opened it', async () => {
     start({ consented: true, token: 'token-forged' })
     vi.advanceTimersByTime(SPLASH_MS)
+    await vi.dynamicImportSettled()
     vi.spyOn(Nav, 'top', 'get').mockReturnValue({ id: 9, name: '/UserLoginPage', component: {}, args: undefined, tag: undefined })
     chainCallbacks().onErr?.()
     expect(Nav.replace).not.toHaveBeenCalled()

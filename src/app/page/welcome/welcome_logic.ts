@@ -1,9 +1,9 @@
 import { Logic, Nav } from '@/base/nav'
+import { firstScreenShown } from '@/base/utils/first_screen'
 import { appLifecycle } from '@/platform/app_lifecycle'
 import { buildSettings } from '@/build_settings'
 
 import { AccountCenter, openSimpleWebView } from '@/account_center'
-import { requestUserDetailAndToMain } from '@/app/app/product_menu_control'
 import { getUserToken, hasPrivatePermission, setPrivatePermission } from '@/app/storage/sp_keys'
 
 export const LOGIN_ROUTE = '/UserLoginPage'
@@ -40,8 +40,12 @@ export class WelcomeLogic extends Logic {
     if (hasPrivatePermission()) {
       this.deps.readDeviceIdentity()
       this.timer = setTimeout(() => this.onEnd(), SPLASH_MS)
+      firstScreenShown()
     } else {
-      this.timer = setTimeout(() => (this.consentShown = true), CONSENT_DELAY_MS)
+      this.timer = setTimeout(() => {
+        this.consentShown = true
+        firstScreenShown()
+      }, CONSENT_DELAY_MS)
     }
   }
 
@@ -74,8 +78,11 @@ export class WelcomeLogic extends Logic {
       this.toLogin()
       return
     }
-    // The splash stays while the chain runs; on success the chain opens the home screen.
-    requestUserDetailAndToMain({ noPermissionCompany: () => this.toLogin(), onErr: () => this.toLogin() })
+    // The splash stays while the chain runs; on success the chain opens the home screen. The chain
+    // brings the HTTP client, which the first screen does without.
+    void import('@/app/app/product_menu_control').then(({ requestUserDetailAndToMain }) =>
+      requestUserDetailAndToMain({ noPermissionCompany: () => this.toLogin(), onErr: () => this.toLogin() }),
+    )
   }
 
   private toLogin(): void {
