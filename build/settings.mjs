@@ -16,6 +16,12 @@ const env = (name, fallback) => {
 const packageVersion = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version
 const appVersion = () => ({ name: env('APP_VERSION_NAME', packageVersion), build: env('APP_BUILD_NUMBER', '1') })
 
+// The account home's two shortcut icons, as object-store paths (the store's address goes in front).
+const accountCenterIcons = () => ({
+  joinOrCreateEnterprise: env('ICON_JOIN_OR_CREATE_ENTERPRISE', 'account_center/icons/join_or_create_enterprise.svg'),
+  companyManager: env('ICON_COMPANY_MANAGER', 'account_center/icons/company_manager.svg'),
+})
+
 // One setting gives both forms of the number, so the shown and the dialled number cannot disagree.
 function customerService(fallback) {
   const display = env('CUSTOMER_SERVICE_PHONE', fallback)
@@ -40,6 +46,7 @@ function devSettings() {
       registration: env('AGREEMENT_REGISTRATION_URL', `${pages}/registration.html`),
     },
     customerService: customerService('400-800-6688'),
+    accountCenterIcons: accountCenterIcons(),
     appStoreId: env('APP_STORE_ID', '0000000000'),
     printerSinkUrl: env('PRINTER_SINK_URL', ''),
     appVersion: appVersion(),
@@ -72,6 +79,7 @@ function productSettings() {
       registration: env('AGREEMENT_REGISTRATION_URL', 'https://pages.invalid/registration.html'),
     },
     customerService: customerService('400-000-0000'),
+    accountCenterIcons: accountCenterIcons(),
     appStoreId: env('APP_STORE_ID', '0000000000'),
     printerSinkUrl: '',
     appVersion: appVersion(),

@@ -163,6 +163,8 @@ test('the quick filters send their flags, and a late answer of the replaced list
   // The first "待采样" page answers late: by then the list already shows the user's own records.
   await double.override({ path: PAGE_PATH, delayMs: 1500, times: 1 })
   await tab(page, '待采样').click()
+  // The tapped pane becomes the current one a frame after the tap; a click before lands on "全部".
+  await expect(top(page).locator('[data-test=sampling-pane]').first()).toHaveAttribute('data-current', 'true')
   await pane(page).getByRole('button', { name: '仅看自己' }).click()
   const toSample = (await labRecords()).filter((r) => r.samplingStatus === 0)
   const own = toSample.filter((r) => r.createUserNo === USER.userNo || r.sampleTakerNo === USER.userNo)

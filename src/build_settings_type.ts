@@ -19,6 +19,8 @@ export interface BuildSettings {
   }
   /** The customer-service number: shown with its hyphen, dialled as digits only. */
   customerService: { display: string; dial: string }
+  /** The account home's shortcut icons "加入/创建企业" and "企业管理": object-store paths. */
+  accountCenterIcons: { joinOrCreateEnterprise: string; companyManager: string }
   /** App-store identifier for the iOS update page. */
   appStoreId: string
   /** When set, the simulated printer also posts every write here. */

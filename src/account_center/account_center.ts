@@ -1,3 +1,4 @@
+import { removeToken } from './common/user_center_store'
 import type { DeviceInfo } from './device/device_info'
 import type { UserAccountEnv } from './user_account_env'
 
@@ -56,6 +57,11 @@ export class AccountCenter {
   /** Asks for the module's theme; the answer restyles every page built afterwards. Returns at once. */
   static refreshThemeData(productCode: string): void {
     steps().refreshThemeData(productCode)
+  }
+
+  /** The host's sign-out ends the module's sign-in too: the module's token leaves the store. */
+  static signOut(): Promise<void> {
+    return removeToken()
   }
 
   /** Called once, by the module's start-up file when it loads. */

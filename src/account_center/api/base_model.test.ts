@@ -77,6 +77,11 @@ describe('the module headers', () => {
       deviceName: 'Mi 11',
       systemVersion: '13',
     }],
+    ['the code sign-in, which carries no version number', { path: '/vup-user/login/loginCaptcha', token: '', productCode: 'vup-corvane-app', device: false }, {
+      token: '',
+      'product-code': 'vup-user-app',
+      'client-type': 'android',
+    }],
   ])('%s', async (_case, given, expected) => {
     await setToken(given.token)
     if (given.productCode) AccountCenter.productCode = given.productCode

@@ -1,9 +1,21 @@
 import type { RouteEntry } from '@/base/nav'
 
+import { accountCenterRoute } from '@/account_center/page/account_center/account_center_binding'
+import { companyManagerRoute } from '@/account_center/page/account_center/company_manager/company_manager_binding'
+import { accountInfoRoute } from '@/account_center/page/account_info/account_info_binding'
+import { loginRoute } from '@/account_center/page/login/login_binding'
+import { testMenuRoute } from '@/account_center/page/test_menu/test_menu_binding'
+
 import { ROUTE_NAMES } from './route_names'
 
 // One line per built page of the module: `import { xRoute } from '...'` above and `xRoute,` here.
-const BUILT: readonly RouteEntry[] = []
+const BUILT: readonly RouteEntry[] = [
+  testMenuRoute,
+  loginRoute,
+  accountCenterRoute,
+  accountInfoRoute,
+  companyManagerRoute,
+]
 
 let routePages: readonly RouteEntry[] | undefined
 

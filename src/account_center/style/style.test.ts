@@ -51,9 +51,9 @@ describe('StyleParams from the theme answer', () => {
       titleBarColor: 1,
       isRoundButton: true,
       appBarTextColor: 0xff000000,
-      accountCenterBgImg: OSS,
-      companyHomeBgImg: OSS,
-      empHomeBgImg: OSS,
+      accountCenterBgImg: undefined,
+      companyHomeBgImg: undefined,
+      empHomeBgImg: undefined,
       companyCardBgColor: 0xff3c3f53,
     })
     expect(StyleParams.getAppBarBgColor()).toBe(0xff1f59ef)
@@ -66,6 +66,8 @@ describe('StyleParams from the theme answer', () => {
     [{ titleTextColor: 0 }, 'appBarTextColor', 0xff000000],
     [{ titleTextColor: 2 }, 'appBarTextColor', 0xff000000],
     [{ accountCenterBgImg: 'theme/ac.png' }, 'accountCenterBgImg', `${OSS}theme/ac.png`],
+    [{ accountCenterBgImg: '' }, 'accountCenterBgImg', undefined],
+    [{ empHomeBgImg: 'theme/emp.png' }, 'empHomeBgImg', `${OSS}theme/emp.png`],
     [{ companyHomeCardColor: 2 }, 'companyCardTitleColor', 0xff171a1d],
     [{ companyHomeCardColor: 3 }, 'companyInBgTargetColor', 0xfff6c38a],
   ])('%j sets %s to %s', (extra, member, value) => {
@@ -92,7 +94,7 @@ describe('StyleParams from the theme answer', () => {
     ['a theme colour that is not hexadecimal', { themeColor: 'blue', titleBarColor: 2 }, { themeColor: 0xff2bd193, titleBarColor: 1 }],
     ['a theme colour that is a number', { themeColor: 0x1f59ef, titleBarColor: 2 }, { themeColor: 0xff2bd193, titleBarColor: 1 }],
     ['a title-bar style that is text', { themeColor: '#1F59EF', titleBarColor: '2', buttonStyle: 1 }, { themeColor: 0xff1f59ef, titleBarColor: 1, isRoundButton: true }],
-    ['an image path that is a number', { themeColor: '#1F59EF', companyHomeBgImg: 5, companyHomeCardColor: 2 }, { accountCenterBgImg: OSS, companyHomeBgImg: undefined, companyCardBgColor: 0xff3c3f53 }],
+    ['an image path that is a number', { themeColor: '#1F59EF', accountCenterBgImg: 'theme/ac.png', companyHomeBgImg: 5, companyHomeCardColor: 2 }, { accountCenterBgImg: `${OSS}theme/ac.png`, companyHomeBgImg: undefined, companyCardBgColor: 0xff3c3f53 }],
   ])('stops at %s, keeping what came before', (_what, theme, expected) => {
     StyleParams.applyTheme(theme, OSS)
     expect({ ...StyleParams }).toMatchObject(expected)

@@ -33,6 +33,12 @@ function integerOr(theme: Theme, key: string, fallback: number): number {
   return value
 }
 
+/** The image's full address, or absent when the theme names none: the bare object store is no picture. */
+function imageOr(theme: Theme, key: string, ossUrl: string): string | undefined {
+  const path = textOr(theme, key, '')
+  return path === '' ? undefined : ossUrl + path
+}
+
 function textOr(theme: Theme, key: string, fallback: string): string {
   const value = theme[key]
   if (value === undefined || value === null) return fallback
@@ -78,7 +84,7 @@ export const StyleParams = {
   /**
    * Takes the theme answer's values in order. A value of the wrong kind ends the application there:
    * what came before it stays, the rest keep their previous values. `ossUrl` is put in front of the
-   * background image paths.
+   * background image paths; an absent or empty path leaves that image absent.
    */
   applyTheme(theme: Theme | undefined, ossUrl: string): void {
     if (!theme) return
@@ -91,9 +97,9 @@ export const StyleParams = {
       StyleParams.titleBarBgImg = textOr(theme, 'titleBarBgImg', '')
       StyleParams.isRoundButton = theme.buttonStyle !== 1
       StyleParams.appBarTextColor = theme.titleTextColor === 1 ? WHITE : BLACK
-      StyleParams.accountCenterBgImg = ossUrl + textOr(theme, 'accountCenterBgImg', '')
-      StyleParams.companyHomeBgImg = ossUrl + textOr(theme, 'companyHomeBgImg', '')
-      StyleParams.empHomeBgImg = ossUrl + textOr(theme, 'empHomeBgImg', '')
+      StyleParams.accountCenterBgImg = imageOr(theme, 'accountCenterBgImg', ossUrl)
+      StyleParams.companyHomeBgImg = imageOr(theme, 'companyHomeBgImg', ossUrl)
+      StyleParams.empHomeBgImg = imageOr(theme, 'empHomeBgImg', ossUrl)
       StyleParams.setCompanyCardBgColor(integerOr(theme, 'companyHomeCardColor', 1))
     } catch (error) {
       if (!(error instanceof WrongKind)) throw error

@@ -20,6 +20,7 @@ let dismiss: Mock<() => void>
 beforeEach(() => {
   door.install()
   void SpStore.setString('userToken', 'token-all-areas')
+  void SpStore.setString('user_center_token', 'token-all-areas')
   for (const [key, value] of Object.entries(KEPT)) void SpStore.setString(key, value)
   dismiss = vi.fn()
   vi.spyOn(LoadingUtils, 'showLoading').mockReturnValue({ dismiss })
@@ -27,12 +28,14 @@ beforeEach(() => {
 })
 
 describe('sign-out', () => {
-  it('blanks only the token and puts the sign-in page in place of every page', async () => {
+  it('blanks only the two tokens and puts the sign-in page in place of every page', async () => {
     door.answer(LOGOUT_PATH, null)
     new SettingLogic().logout()
     expect(SpStore.getString('userToken')).toBe('token-all-areas')
+    expect(SpStore.getString('user_center_token')).toBe('token-all-areas')
     await flush()
     expect(SpStore.getString('userToken')).toBe('')
+    expect(SpStore.getString('user_center_token')).toBe('')
     expect(Object.fromEntries(Object.keys(KEPT).map((k) => [k, SpStore.getString(k)]))).toEqual(KEPT)
     expect(Nav.offAll).toHaveBeenCalledExactlyOnceWith('/UserLoginPage')
     expect(dismiss).toHaveBeenCalledOnce()
@@ -43,6 +46,7 @@ describe('sign-out', () => {
     new SettingLogic().logout()
     await flush()
     expect(SpStore.getString('userToken')).toBe('token-all-areas')
+    expect(SpStore.getString('user_center_token')).toBe('token-all-areas')
     expect(Nav.offAll).not.toHaveBeenCalled()
     expect(dismiss).toHaveBeenCalledOnce()
   })

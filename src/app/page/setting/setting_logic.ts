@@ -3,7 +3,7 @@ import { LoadingUtils } from '@/base/utils/loading_utils'
 import { Method } from '@/common_lib/net/method'
 import { buildSettings } from '@/build_settings'
 
-import { openSimpleWebView } from '@/account_center'
+import { AccountCenter, openSimpleWebView } from '@/account_center'
 import { fetch } from '@/app/api/base_model'
 import { Injection } from '@/app/app/injection'
 import { UpdateUtil } from '@/app/app/update_util'
@@ -34,7 +34,7 @@ export class SettingLogic extends Logic {
     void openSimpleWebView(buildSettings.agreements.privacy, '隐私协议')
   }
 
-  /** Ends the sign-in on the gateway; only then the token is blanked and sign-in replaces every page. */
+  /** Ends the sign-in on the gateway; only then both tokens go and sign-in replaces every page. */
   logout(): void {
     const loading = LoadingUtils.showLoading({})
     fetch(
@@ -42,6 +42,7 @@ export class SettingLogic extends Logic {
       () => {
         loading.dismiss()
         setUserToken('')
+        void AccountCenter.signOut()
         void Nav.offAll(LOGIN_ROUTE)
       },
       LOGOUT_PATH,
