@@ -145,10 +145,13 @@ test.describe('search, filter, chips and photos', () => {
     await expect(photos.getByRole('button', { name: '添加' })).toBeVisible()
   })
 
-  test('in a browser without a camera the scan opens no scan page', async ({ page }) => {
+  test('in a browser without a camera the scan page opens, says why it cannot scan, and back returns', async ({ page }) => {
     await page.getByTestId('scan').getByText('扫码').click()
-    await page.waitForTimeout(500)
+    await expect(page.getByText('扫描二维码')).toBeVisible()
+    await expect(page.getByTestId('scan-failure')).toHaveText('请在设置中打开相机权限')
+    await page.locator('.van-nav-bar__left').click()
     await expect(page.getByText('扫描二维码')).toHaveCount(0)
+    await expect(page.getByTestId('scan')).toBeVisible()
     await expect(page.getByTestId('scanned')).toHaveText('')
   })
 })
