@@ -106,12 +106,25 @@ async function launch() {
       const ended = new Promise((resolve) => proc.once('exit', resolve))
       proc.kill()
       await ended
-      rmSync(profile, { recursive: true, force: true, maxRetries: 3 })
+      await removeProfile(profile)
     },
   }
 }
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
+
+// The browser's helper processes can still write into its profile for a moment after it exits.
+async function removeProfile(profile) {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    try {
+      rmSync(profile, { recursive: true, force: true })
+      return
+    } catch {
+      await sleep(250)
+    }
+  }
+  console.warn(`browser profile left behind: ${profile}`)
+}
 const max = (list) => list.reduce((a, b) => Math.max(a, b), 0)
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
 

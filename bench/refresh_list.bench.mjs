@@ -40,10 +40,18 @@ function mainThreadTasks(trace) {
   return { durations: tasks.map((e) => e.dur / 1000), longest: longest.map((t) => `${(t.dur / 1000).toFixed(1)} ms (${breakdown(t)})`) }
 }
 
+/** Until the list holds `n` rows and has drawn them all: only then is its end where it stays. */
+const rowsDrawn = (page, n) =>
+  page.waitForFunction((want) => {
+    const list = document.querySelector('.my-list')
+    return Number(list?.getAttribute('data-rows')) >= want && list?.getAttribute('data-drawn') === 'true'
+  }, n)
+
 async function loadAllPages(page, list) {
   for (let shown = PAGE_SIZE; shown < PAGES * PAGE_SIZE; shown += PAGE_SIZE) {
+    await rowsDrawn(page, shown)
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForFunction((n) => Number(document.querySelector('.my-list')?.getAttribute('data-rows')) >= n, shown + PAGE_SIZE)
+    await rowsDrawn(page, shown + PAGE_SIZE)
   }
   // One more reach of the end asks for page 101, which comes back empty and ends the paging.
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))

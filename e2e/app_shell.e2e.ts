@@ -97,11 +97,13 @@ test('an area keeps its state while another area is shown', async ({ page }) => 
   const samplingTab = top(page).locator('.sampling-tabs').getByRole('tab', { name: /已采样/ })
   await samplingTab.click()
   await expect(samplingTab).toHaveAttribute('aria-selected', 'true')
-  // A newly shown tab asks for its list a frame after the tap: count once that request is in.
-  const sampledAsked = async () =>
-    (await double.journal('/vup-quality/app/samplingRecord/pageSamplingSheet')).some((e) => (e.body as { samplingStatus?: unknown }).samplingStatus === 1)
-  await expect.poll(sampledAsked).toBe(true)
-  const lists = (await double.journal('/vup-quality/app/samplingRecord/pageSamplingSheet')).length
+  // A newly shown tab asks for its list a frame after the tap: count the requests only once the
+  // first tab's and this tab's lists have both been asked for and drawn.
+  const listStatuses = async () =>
+    (await double.journal('/vup-quality/app/samplingRecord/pageSamplingSheet')).map((r) => (r.body as { samplingStatus?: unknown }).samplingStatus)
+  await expect.poll(listStatuses).toEqual([null, 1])
+  await expect(top(page).locator('[data-test=sampling-pane][data-current=true] [data-test=sampling-item]')).toHaveCount(10)
+  const lists = (await listStatuses()).length
   await top(page).locator('.home__bar').getByRole('tab', { name: '我的' }).click()
   await expect(top(page).getByTestId('mine-name')).toHaveText('张建国')
   await top(page).locator('.home__bar').getByRole('tab', { name: '采样' }).click()

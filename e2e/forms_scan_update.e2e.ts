@@ -145,10 +145,13 @@ test.describe('search, filter, chips and photos', () => {
     await expect(photos.getByRole('button', { name: '添加' })).toBeVisible()
   })
 
-  test('in a browser without a camera the scan opens no scan page', async ({ page }) => {
+  test('in a browser without a camera the scan page opens, says why it cannot scan, and back returns', async ({ page }) => {
     await page.getByTestId('scan').getByText('扫码').click()
-    await page.waitForTimeout(500)
+    await expect(page.getByText('扫描二维码')).toBeVisible()
+    await expect(page.getByTestId('scan-failure')).toHaveText('请在设置中打开相机权限')
+    await page.locator('.van-nav-bar__left').click()
     await expect(page.getByText('扫描二维码')).toHaveCount(0)
+    await expect(page.getByTestId('scan')).toBeVisible()
     await expect(page.getByTestId('scanned')).toHaveText('')
   })
 })
@@ -357,6 +360,34 @@ test.describe('update check', () => {
     await check(page, 'manual')
     await dialog(page).getByText('立即更新').click()
     await expect(dialog(page).locator('.update-dialog__percent')).toBeVisible()
+  })
+
+  test('a sign-in expiry under a forced update and a date picker leaves the sign-in page alone, the download stopped and no file kept', async ({ page }) => {
+    await offer('forced', { packageChunkDelayMs: 1000 })
+    await page.addInitScript(() => localStorage.setItem('sp.userToken', 'token-all-areas'))
+    await open(page)
+    let downloaded = false
+    page.on('download', () => (downloaded = true))
+    await page.getByTestId('open-picker').click()
+    await expect(page.locator('.bottom-sheet')).toBeVisible()
+    // The picker covers the page's buttons; a dispatched tap reaches them as a second request would.
+    await page.getByTestId('check-manual').dispatchEvent('click')
+    await dialog(page).getByText('立即更新').click()
+    await expect(dialog(page).locator('.update-dialog__percent')).toBeVisible()
+    await expect.poll(async () => (await double.journal('/vup-transport-data/package/report_26.apk')).length).toBe(1)
+
+    await double.override({ path: VERSION_PATH, envelope: { code: -100, msg: '登录过期' }, times: 1 })
+    await page.getByTestId('check-manual').dispatchEvent('click')
+    await expect(page.locator('.navigator-host__page')).toHaveCount(1)
+    await expect(page.locator('.navigator-host__page').first()).toHaveAttribute('data-route', '/UserLoginPage')
+    await expect(dialog(page)).toHaveCount(0)
+    await expect(page.locator('.bottom-sheet')).toHaveCount(0)
+    await expect(toast(page)).toHaveText('登录过期，请重新登录')
+    await expect.poll(async () => (await double.state<{ downloads?: string[] }>('versionControl')).downloads).toEqual(['aborted'])
+    await page.getByTestId('read-package-files').dispatchEvent('click')
+    await expect(page.getByTestId('package-files')).toHaveText('none')
+    expect(downloaded).toBe(false)
+    expect(await page.getByTestId('picked').count()).toBe(0)
   })
 
   test('iOS: "立即更新" closes the dialog and opens the app-store page outside the app', async ({ page, context }) => {

@@ -147,6 +147,21 @@ test.describe('a failed request shows its toast', () => {
     })
   }
 
+  test('a huge server message shows a few lines with an ellipsis, inside the screen', async ({ page }) => {
+    const msg = '服务器内部错误'.repeat(1430)
+    await double.override({ path: ECHO, envelope: { code: 7, msg, data: null } })
+    await open(page)
+    await run(page, 'appPost')
+    const shown = page.locator('.van-toast')
+    await expect(shown).toBeVisible()
+    const box = await shown.boundingBox()
+    expect(box).not.toBeNull()
+    expect(box!.y).toBeGreaterThanOrEqual(0)
+    expect(box!.y + box!.height).toBeLessThanOrEqual(812)
+    expect(box!.height).toBeLessThan(140)
+    expect(await shown.locator('.van-toast__text').textContent()).toMatch(/^服务器内部错误.*…$/)
+  })
+
   test('the module door refuses to send while offline', async ({ page, context }) => {
     await open(page)
     await context.setOffline(true)

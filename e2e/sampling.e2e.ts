@@ -259,6 +259,18 @@ test('the filter sheet narrows every list and keeps its choices', async ({ page 
   })
 })
 
+test('without a camera the scan button opens the scan page, which says why it cannot scan; back returns to the list', async ({ page }) => {
+  await signedIn(page)
+  await openSamplingTab(page)
+  await top(page).getByRole('button', { name: '扫码' }).click()
+  await expect(top(page).getByText('扫描二维码')).toBeVisible()
+  await expect(top(page).getByTestId('scan-failure')).toHaveText('请在设置中打开相机权限')
+  await top(page).locator('.van-nav-bar__left').click()
+  await expect(top(page).locator('.sampling-page')).toBeVisible()
+  await expect(items(page)).toHaveCount(10)
+  expect(await double.journal(DETAIL_PATH)).toEqual([])
+})
+
 test.describe('scanning a sampling label', () => {
   const browsers: Browser[] = []
 

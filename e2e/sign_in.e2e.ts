@@ -82,7 +82,7 @@ test.describe('the captcha page', () => {
     await expect(page.locator('.van-nav-bar__title')).toHaveText('用户协议')
     const frame = page.locator('iframe')
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts')
-    await expect(page.frameLocator('iframe').getByText('本页为本地测试用的协议页面。')).toBeVisible()
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: '用户协议' })).toBeVisible()
   })
 })
 

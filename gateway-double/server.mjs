@@ -17,6 +17,7 @@ import { parseJson, writeJson } from './lib/json.mjs'
 import { createOverrides } from './lib/overrides.mjs'
 import { ok, fail, page } from './lib/envelope.mjs'
 import { seededRandom } from './lib/random.mjs'
+import { printerPage } from './lib/printer_page.mjs'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const CONTROL = '/__double'
@@ -27,7 +28,7 @@ async function modulesIn(folder) {
   return Promise.all(names.map(async (n) => (await import(pathToFileURL(path.join(dir, n)).href)).default))
 }
 
-export async function createGateway({ port = 8790, captchaPort = 8791, host = '127.0.0.1', quiet = true } = {}) {
+export async function createGateway({ port = 8790, captchaPort = 8791, host = '127.0.0.1', quiet = true, announce = () => {} } = {}) {
   const journal = createJournal()
   const overrides = createOverrides()
   const printerWrites = []
@@ -39,6 +40,8 @@ export async function createGateway({ port = 8790, captchaPort = 8791, host = '1
     fail,
     page,
     random: seededRandom,
+    /** Tells the person running the double something it needs (an SMS code); silent in tests. */
+    announce,
     gatewayUrl: `http://${host}:${port}`,
     captchaOrigin: `http://${host}:${captchaPort}`,
     /** The seeded user a request's "token" header belongs to, or undefined. */
@@ -119,6 +122,8 @@ export async function createGateway({ port = 8790, captchaPort = 8791, host = '1
     return { stored: printerWrites.length }
   })
   app.get(`${CONTROL}/printer`, async () => printerWrites)
+  // For people: the writes as the label printer would print them.
+  app.get('/printer', async (_request, reply) => reply.type('text/html; charset=utf-8').send(printerPage(printerWrites)))
 
   await app.register(fastifyStaticLite, { root: path.join(HERE, 'pages'), prefix: '/pages/' })
   await app.register(fastifyStaticLite, { root: path.join(HERE, 'oss'), prefix: '/oss/' })
@@ -164,8 +169,8 @@ const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPat
 if (isMain) {
   const port = Number(process.env.DOUBLE_PORT ?? 8790)
   const captchaPort = Number(process.env.CAPTCHA_PORT ?? 8791)
-  const gateway = await createGateway({ port, captchaPort })
-  console.log(`gateway double on ${gateway.url} (captcha origin ${gateway.captchaUrl})`)
+  const gateway = await createGateway({ port, captchaPort, announce: (text) => console.log(text) })
+  console.log(`gateway double on ${gateway.url} (captcha origin ${gateway.captchaUrl}); printed labels: ${gateway.url}/printer`)
   const stop = () => gateway.close().then(() => process.exit(0))
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)

@@ -1,5 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createGateway } from '../server.mjs'
+import { seededRandom } from '../lib/random.mjs'
+import seedLabStats from '../seed/20_labs_stats.mjs'
 import { historyCounts } from './user_access.mjs'
 
 let gateway
@@ -76,5 +78,23 @@ describe('history counts', () => {
     ['2025-03-01', '2025-03-03 07:00:00', 0],
   ])('%s – %s → %i sampled', (start, end, sampled) => {
     expect(historyCounts(days, start, end).samplingNum).toBe(sampled)
+  })
+})
+
+describe('seeded daily statistics', () => {
+  it.each([
+    ['just after China midnight (16:05 UTC the day before)', '2026-03-10T00:05:00+08:00'],
+    ['midday', '2026-03-10T13:20:00+08:00'],
+    ['just before China midnight', '2026-03-10T23:55:00+08:00'],
+  ])('run from 60 China days back to 7 ahead of today %s', (_name, at) => {
+    const db = { labs: {}, users: {} }
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse(at) })
+    try {
+      seedLabStats(db, { random: seededRandom })
+    } finally {
+      vi.useRealTimers()
+    }
+    const days = Object.keys(db.labStatistics.L003.days).sort()
+    expect([days[0], days.at(-1), days.length]).toEqual(['2026-01-09', '2026-03-17', 68])
   })
 })

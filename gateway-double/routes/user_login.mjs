@@ -71,6 +71,8 @@ export default function register(app, ctx) {
     const code = String(ctx.random(db.smsSeq * 7919).int(100000, 999999))
     db.smsCodes ??= {}
     db.smsCodes[smsKey(mobile, scene)] = { code, sentAt: Date.now() }
+    // No SMS leaves the double: whoever runs it reads the code on its console.
+    ctx.announce(`短信验证码 ${mobile}（${scene}）：${code}`)
     return ok(null, '发送成功')
   })
 

@@ -110,3 +110,19 @@ describe('registration and password reset', () => {
     expect((await pwdSignIn(mobile, SEED_PASSWORD, DEVICE)).code).toBe(0)
   })
 })
+
+describe('the SMS code on the console', () => {
+  it('tells whoever runs the double each code it sends, with the number', async () => {
+    const told = []
+    const own = await createGateway({ port: 0, captchaPort: 0, announce: (text) => told.push(text) })
+    try {
+      const { mobile } = LOGIN_ACCOUNTS.knownDevice
+      await own.app.inject({ method: 'POST', url: '/vup-user/captchaSms/sendMessageMachineCheck', headers: DEVICE, payload: { code: 'captchaUserLogin', mobile, ...CAPTCHA } })
+      const code = own.ctx.db.smsCodes[`${mobile}:captchaUserLogin`]?.code
+      expect(code).toMatch(/^\d{6}$/)
+      expect(told).toEqual([`短信验证码 ${mobile}（captchaUserLogin）：${code}`])
+    } finally {
+      await own.close()
+    }
+  })
+})

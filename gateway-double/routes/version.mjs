@@ -1,6 +1,7 @@
 // The version check and the Android packages it points to.
 //   GET /vup-transport-data/systemVersionControl/getSystemVersionControl   the offered release, or null
 //   GET /vup-transport-data/package/<name>.apk                             a package, sent in slow chunks
+//     (`packageChunkDelayMs` in the record slows it further, so a test can act while it runs)
 //   GET /vup-transport-data/package/broken_<name>.apk                      half a package, then the line drops
 import { PACKAGE_BYTES } from '../seed/50_version.mjs'
 
@@ -49,15 +50,27 @@ export default function register(app, ctx) {
       'access-control-allow-origin': request.headers.origin ?? '*',
       'cache-control': 'no-store',
     })
+    const delay = Number(ctx.db.versionControl?.current?.packageChunkDelayMs) || CHUNK_DELAY_MS
+    // How each package download ended, for tests: 'complete', 'broken' or 'aborted' (the client left).
+    const outcomes = (ctx.db.versionControl.downloads ??= [])
+    let left = false
+    out.on('close', () => {
+      if (!out.writableFinished && !left) outcomes.push('aborted')
+      left = true
+    })
     const size = Math.ceil(body.length / CHUNKS)
     for (let sent = 0; sent < body.length; sent += size) {
+      if (left) return
       if (broken && sent >= body.length / 2) {
+        left = true
+        outcomes.push('broken')
         out.destroy()
         return
       }
       out.write(body.subarray(sent, sent + size))
-      await wait(CHUNK_DELAY_MS)
+      await wait(delay)
     }
     out.end()
+    outcomes.push('complete')
   })
 }

@@ -1,11 +1,13 @@
 // Laboratory memberships, the statistics of each laboratory and the account center's theme.
 // Daily counts run from 60 days back to 7 days ahead of the start, so any range the dialog offers has figures.
+// Days are China days, whatever the time zone the double runs in.
+import { chinaTime } from './30_sampling.mjs'
+
 const DAYS_BACK = 60
 const DAYS_AHEAD = 7
 const DAY_MS = 24 * 60 * 60 * 1000
 
-const dayText = (date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
+const dayText = (ms) => chinaTime(ms).slice(0, 10)
 
 function realTimeCounts(rnd) {
   const one = rnd.int(3, 18)
@@ -23,15 +25,14 @@ function realTimeCounts(rnd) {
   }
 }
 
-function dailyCounts(rnd) {
+function dailyCounts(rnd, now) {
   const days = {}
-  const today = new Date()
   for (let offset = -DAYS_BACK; offset <= DAYS_AHEAD; offset += 1) {
     const sampling = rnd.int(6, 28)
     const received = Math.max(0, sampling - rnd.int(0, 4))
     const made = Math.max(0, received - rnd.int(0, 3))
     const assayed = Math.max(0, made - rnd.int(0, 3))
-    days[dayText(new Date(today.getTime() + offset * DAY_MS))] = {
+    days[dayText(now + offset * DAY_MS)] = {
       samplingNum: sampling,
       receiveNum: received,
       completedSampleNum: made,
@@ -52,7 +53,7 @@ export default function seed(db, ctx) {
   db.labStatistics = {}
   Object.keys(db.labs).forEach((labNo, index) => {
     const rnd = ctx.random(4099 + index * 131)
-    db.labStatistics[labNo] = { realTime: realTimeCounts(rnd), days: dailyCounts(rnd) }
+    db.labStatistics[labNo] = { realTime: realTimeCounts(rnd), days: dailyCounts(rnd, Date.now()) }
   })
   db.themes = {
     'vup-corvane-app': {

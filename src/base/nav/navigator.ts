@@ -14,6 +14,8 @@ export type BackOutcome = 'kept' | 'popped' | 'root'
 
 interface LiveEntry extends StackEntry, Owner {
   readonly backHandlers: BackHandler[]
+  /** Closers of the overlays (sheets, dialogs) this page opened; run when the page goes. */
+  readonly overlays: Set<() => void>
   readonly settle: (value: unknown) => void
 }
 
@@ -150,8 +152,8 @@ export class Navigator {
    * it; elsewhere it belongs to the page on top at the time. Returns the function that removes it.
    */
   onBack(handler: BackHandler): () => void {
-    const fromPage = getCurrentInstance() ? inject(STACK_ENTRY_KEY, undefined) : undefined
-    const target = this.entries.find((e) => e.id === fromPage?.id) ?? this.entries[this.entries.length - 1]
+    const fromPage = this.callingPage()
+    const target = this.ownerFor(fromPage)
     if (!target) return () => {}
     target.backHandlers.push(handler)
     const off = (): void => {
@@ -160,6 +162,20 @@ export class Navigator {
     }
     if (fromPage) onUnmounted(off)
     return off
+  }
+
+  /**
+   * Ties an overlay (a sheet, a dialog) to the page that opens it: the calling page inside a page's
+   * setup, the page on top otherwise. Removing that page calls `close`, so nothing a page opened stays
+   * over the pages after it. Returns the function that unties it (call it when the overlay closes).
+   */
+  attachOverlay(close: () => void): () => void {
+    const target = this.ownerFor(this.callingPage())
+    if (!target) return () => {}
+    target.overlays.add(close)
+    return () => {
+      target.overlays.delete(close)
+    }
   }
 
   /** The system back press (browser back, Android back): the top page may keep itself. */
@@ -189,6 +205,14 @@ export class Navigator {
     this.container.clear()
     this.routes.clear()
     this.components.clear()
+  }
+
+  private callingPage(): StackEntry | undefined {
+    return getCurrentInstance() ? inject(STACK_ENTRY_KEY, undefined) : undefined
+  }
+
+  private ownerFor(page: StackEntry | undefined): LiveEntry | undefined {
+    return this.entries.find((e) => e.id === page?.id) ?? this.entries[this.entries.length - 1]
   }
 
   private routeNamed(name: string): AnyRouteEntry | undefined {
@@ -246,6 +270,7 @@ export class Navigator {
       args,
       tag: tagOf(args),
       backHandlers: [],
+      overlays: new Set(),
       settle,
     })
     binding?.(this.bindingContext(live))
@@ -265,6 +290,15 @@ export class Navigator {
 
   private remove(entry: LiveEntry, result: unknown): void {
     entry.backHandlers.length = 0
+    const overlays = [...entry.overlays]
+    entry.overlays.clear()
+    for (const close of overlays) {
+      try {
+        close()
+      } catch (error) {
+        loggerNoStack.error(`closing an overlay of a removed page failed: ${String(error)}`)
+      }
+    }
     this.container.disposeOwner(entry.id)
     entry.settle(result)
   }

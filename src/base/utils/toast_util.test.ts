@@ -72,4 +72,17 @@ describe('ToastUtil', () => {
     toast.showToast('第三条')
     expect(shown()).toEqual(['第一条', '第二条'])
   })
+
+  it('shows the start of a huge message with an ellipsis, and logs the whole text', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {})
+    const toast = await load()
+    const huge = '服务异常'.repeat(2500)
+    toast.showToast(huge)
+    const [message] = shown()
+    expect([...(message ?? '')]).toHaveLength(121)
+    expect(message?.endsWith('…')).toBe(true)
+    expect(huge.startsWith(message?.slice(0, -1) ?? '-')).toBe(true)
+    expect(vi.mocked(showToast).mock.calls[0]?.[0]).toMatchObject({ className: 'app-toast' })
+    expect(info.mock.calls.flat().join(' ')).toContain(huge)
+  })
 })

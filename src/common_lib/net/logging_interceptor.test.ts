@@ -48,6 +48,11 @@ describe('masking credentials', () => {
     ['http://gw/x?page=1&idCardNo=14010519800101123X', `http://gw/x?page=1&idCardNo=${MASK}`],
     ['Unexpected token, "{"pwd":"e10adc", "n":1}" is not valid JSON', `Unexpected token, "{"pwd":"${MASK}", "n":1}" is not valid JSON`],
     ['{"captcha": 482913}', `{"captcha": "${MASK}"}`],
+    ['token: tok-8f2a61\nclient-type: android', `token: ${MASK}\nclient-type: android`],
+    ['<p>pwd=e10adc3949ba59abbe56e057f20f883e</p>', `<p>pwd=${MASK}</p>`],
+    ['userToken = abc123, page = 2', `userToken = ${MASK}, page = 2`],
+    ["error at login (pwd:'e10adc' token:\"tok 8f\")", `error at login (pwd:${MASK} token:${MASK})`],
+    ['time 10:30 code: 7 msg: 样品编号不存在', 'time 10:30 code: 7 msg: 样品编号不存在'],
   ])('text %s', (text, expected) => {
     expect(redactText(text)).toBe(expected)
   })

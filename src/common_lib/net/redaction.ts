@@ -28,6 +28,9 @@ export function isSensitiveKey(key: string): boolean {
 const VALUE = String.raw`"(?:[^"\\]|\\.)*(?:"|\\?$)|[^\s"{}[\],][^\s,}\]]*`
 const JSON_PAIR = new RegExp(String.raw`"([\w-]+)"(\s*:\s*)(${VALUE})`, 'g')
 const QUERY_PAIR = /([?&;\s]|^)([\w-]+)=([^&\s"'#]*)/g
+// An unquoted key with ":" or "=" in a body that is not JSON (a header dump, a form text, an error
+// page): "token: abc", "pwd = e10adc", "token:'abc'". The value is a quoted text or a bare run.
+const BARE_PAIR = /(^|[\s,;{(\[<>])([A-Za-z_][\w-]*)(\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|'[^']*'?|[^\s,;&"'<>{}()[\]]+)/g
 // An object without nested objects (card records are flat), or the last one when a cut ends inside it.
 const FLAT_OBJECT = /\{[^{}]*(?:\}|$)/g
 const MEMBER_KEY = /"([\w-]+)"\s*:/g
@@ -36,15 +39,18 @@ function maskPairs(text: string, masks: (key: string) => boolean): string {
   return text.replace(JSON_PAIR, (whole, key: string, colon: string) => (masks(key) ? `"${key}"${colon}"${MASK}"` : whole))
 }
 
-/** Masks key-value pairs inside free text: JSON members ("pwd":"…"), whole card records, and query pairs (token=…). */
+/**
+ * Masks key-value pairs inside free text: JSON members ("pwd":"…"), whole card records, query pairs
+ * (token=…) and bare pairs (token: …, pwd = …).
+ */
 export function redactText(text: string): string {
   const cardRecordsMasked = text.replace(FLAT_OBJECT, (object) => {
     const isCard = [...object.matchAll(MEMBER_KEY)].some(([, key]) => key !== undefined && isCardNumberKey(key))
     return isCard ? maskPairs(object, () => true) : object
   })
-  return maskPairs(cardRecordsMasked, isSensitiveKey).replace(QUERY_PAIR, (whole, lead: string, key: string) =>
-    isSensitiveKey(key) ? `${lead}${key}=${MASK}` : whole,
-  )
+  return maskPairs(cardRecordsMasked, isSensitiveKey)
+    .replace(QUERY_PAIR, (whole, lead: string, key: string) => (isSensitiveKey(key) ? `${lead}${key}=${MASK}` : whole))
+    .replace(BARE_PAIR, (whole, lead: string, key: string, sign: string) => (isSensitiveKey(key) ? `${lead}${key}${sign}${MASK}` : whole))
 }
 
 /** The start of a masked text: masked first, then cut, so a cut never exposes part of a secret. */

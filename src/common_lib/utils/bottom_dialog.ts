@@ -1,4 +1,6 @@
-import { createApp, h } from 'vue'
+import { h } from 'vue'
+
+import { mountPageOverlay } from '@/base/utils/page_overlay'
 
 import BottomDialogView from './bottom_dialog.vue'
 import { ButtonItem } from './button_item'
@@ -6,21 +8,11 @@ import { ButtonItem } from './button_item'
 export { ButtonItem }
 
 export const BottomDialog = {
-  /** Opens the action sheet; an empty list shows nothing. */
+  /** Opens the action sheet over the page on top (it goes with that page); an empty list shows nothing. */
   showBottomDialog(items: readonly ButtonItem[]): void {
     if (items.length === 0) return
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const app = createApp({
-      render: () =>
-        h(BottomDialogView, {
-          items,
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
-        }),
+    const overlay = mountPageOverlay({
+      render: () => h(BottomDialogView, { items, onClosed: () => overlay.unmount() }),
     })
-    app.mount(host)
   },
 }

@@ -24,3 +24,25 @@ export function lengthLimit(maxLength: number): (text: string) => string {
     return chars.length > maxLength ? chars.slice(0, maxLength).join('') : text
   }
 }
+
+/**
+ * The formatter of a limited field: the characters not taken are dropped first, then the rest is cut
+ * to `maxLength` characters, so a paste with spaces or a prefix keeps the characters that count.
+ * A field already full keeps its text (`previous`), so a character typed into its middle does not
+ * push the last one out. Undefined when there is nothing to do. Fields hand it to the box instead of
+ * the box's own `maxlength`, which would cut before filtering.
+ */
+export function limitedText(
+  maxLength: number | undefined,
+  keep?: (text: string) => string,
+  previous: () => string = () => '',
+): ((text: string) => string) | undefined {
+  if (maxLength === undefined) return keep
+  const cut = lengthLimit(maxLength)
+  return (text) => {
+    const kept = keep ? keep(text) : text
+    if ([...kept].length <= maxLength) return kept
+    const before = previous()
+    return [...before].length === maxLength ? before : cut(kept)
+  }
+}

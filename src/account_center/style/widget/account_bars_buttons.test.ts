@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 
@@ -105,6 +105,9 @@ describe('app bars', () => {
     StyleParams.titleBarColor = TitleBarStyle.themeColor
     StyleParams.titleBarBgImg = ''
   })
+  // A nav bar with the top safe area measures itself 100, 200 and 300 ms after mounting; let those
+  // timers run while the page still exists, or one fires after the file's environment is gone.
+  afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
   it.each([
     [TitleBarStyle.image, '', false],

@@ -2,6 +2,7 @@ import { LoadingUtils } from '@/base/utils/loading_utils'
 import { ToastUtil } from '@/base/utils/toast_util'
 import type { JsonMap } from '@/common_lib/net/json'
 
+import { PrintData } from './print_data'
 import type { PrintDeviceController } from './print_device_controller'
 import { showPrintResultDialog } from './print_result_dialog'
 
@@ -9,6 +10,8 @@ export interface PrintOptions {
   /** A reprint from the result dialog: prints again and never moves the record on. */
   isRePrint?: boolean
 }
+
+export const CODE_TOO_LONG = '编码过长，无法打印'
 
 // Records whose first-print status call is out or has moved them on; a failed call lets a later print
 // try again. A record does not go back to its first status, so a key is never needed again.
@@ -39,6 +42,13 @@ export abstract class PrintController {
   /** Identity of the running print flow: the record, or this controller when the record has no number. */
   get flowKey(): unknown {
     return this.recordKey() ?? this
+  }
+
+  /** A code the printer's QR symbol cannot hold is refused with a toast: nothing is written or sent. */
+  protected codeRefused(code: string): boolean {
+    if (PrintData.fitsQRCode(code)) return false
+    ToastUtil.showToast(CODE_TOO_LONG)
+    return true
   }
 
   showPrintDialog(): void {

@@ -120,11 +120,22 @@ describe('PrintData.printQRCode', () => {
     ['an empty code', '', 0x03, 0x00, 0],
     ['a code of 300 bytes', 'S'.repeat(300), 0x2f, 0x01, 300],
     ['a Chinese code (UTF-8)', '采样', 0x09, 0x00, 6],
+    ['a code of the full QR capacity', 'S'.repeat(2953), 0x8c, 0x0b, 2953],
   ])('stores %s with the right length bytes', (_name, code, pL, pH, dataLength) => {
     const bytes = PrintData.printQRCode(code)
     expect(hex(bytes.slice(0, 8))).toBe('1d 28 6b 03 00 31 43 08')
     expect(bytes.slice(8, 16)).toEqual([0x1d, 0x28, 0x6b, pL, pH, 0x31, 0x50, 0x30])
     expect(bytes.slice(16, 16 + dataLength)).toEqual(Array.from(new TextEncoder().encode(code)))
     expect(hex(bytes.slice(16 + dataLength))).toBe('1d 28 6b 03 00 31 51 30')
+  })
+})
+
+describe('a code the QR symbol cannot hold', () => {
+  it.each([
+    ['one byte over the capacity', 'S'.repeat(2954)],
+    ['past the two length bytes', 'S'.repeat(65_533)],
+  ])('%s is never turned into bytes', (_name, code) => {
+    expect(PrintData.fitsQRCode(code)).toBe(false)
+    expect(() => PrintData.printQRCode(code)).toThrow(RangeError)
   })
 })

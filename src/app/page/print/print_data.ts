@@ -20,6 +20,9 @@ const QR_MODULE_SIZE = [0x1d, 0x28, 0x6b, 0x03, 0x00, 0x31, 0x43, 0x08]
 const QR_STORE_HEADER = [0x1d, 0x28, 0x6b]
 const QR_STORE_FUNCTION = [0x31, 0x50, 0x30]
 const QR_PRINT = [0x1d, 0x28, 0x6b, 0x03, 0x00, 0x31, 0x51, 0x30]
+// The most a QR symbol holds in byte mode (version 40 at the printer's default level L); the store
+// command's two length bytes are then always within 0-255.
+export const QR_MAX_DATA_BYTES = 2953
 
 export interface TextStyle {
   bold?: boolean
@@ -49,9 +52,18 @@ export abstract class PrintData {
     return bytes
   }
 
-  /** Module size, stored data (the code's UTF-8 bytes) and print: three commands, nothing else. */
+  /** Whether the printer's QR symbol can hold the code (its UTF-8 bytes). */
+  static fitsQRCode(text: string): boolean {
+    return new TextEncoder().encode(text).length <= QR_MAX_DATA_BYTES
+  }
+
+  /**
+   * Module size, stored data (the code's UTF-8 bytes) and print: three commands, nothing else. A code
+   * the symbol cannot hold throws, so no half command ever reaches the printer; check `fitsQRCode` first.
+   */
   static printQRCode(text: string): number[] {
     const data = new TextEncoder().encode(text)
+    if (data.length > QR_MAX_DATA_BYTES) throw new RangeError(`QR code of ${data.length} bytes exceeds ${QR_MAX_DATA_BYTES}`)
     const length = data.length + 3
     return [...QR_MODULE_SIZE, ...QR_STORE_HEADER, length & 0xff, length >> 8, ...QR_STORE_FUNCTION, ...data, ...QR_PRINT]
   }

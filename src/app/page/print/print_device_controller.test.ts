@@ -57,6 +57,18 @@ describe('start-up', () => {
     expect(channel.listeners).toHaveLength(1)
   })
 
+  it('on iOS follows the state stream without a permission step, so a dropped link reads 未连接', async () => {
+    channel.platform = 'ios'
+    channel.permitted = false
+    const c = await connectedTo(PRINTER_A)
+    await c.initBluetooth()
+    expect(channel.calls).not.toContain('permissions')
+    expect(c.devices).toEqual([PRINTER_A, PRINTER_B])
+    expect(c.content).toBe('标签机A-已连接')
+    channel.emit(0)
+    expect(c.content).toBe('标签机A-未连接')
+  })
+
   it('does nothing visible when the permissions are refused', async () => {
     channel.permitted = false
     const c = controller()

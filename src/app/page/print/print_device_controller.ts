@@ -61,7 +61,8 @@ export class PrintDeviceController extends Logic {
   }
 
   async initBluetooth(): Promise<void> {
-    if (await this.requestBluetoothPermissions()) await this.initPlatformState()
+    // iOS has no runtime permission step: the system asks on first use, so the link is followed at once.
+    if (this.printer.platform === 'ios' || (await this.requestBluetoothPermissions())) await this.initPlatformState()
   }
 
   /** Bluetooth connect, scan and advertise, asked together; a refusal is silent. */

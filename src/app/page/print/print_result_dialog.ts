@@ -21,6 +21,8 @@ export function showPrintResultDialog(actions: PrintResultDialogActions): void {
     closeDialog()
     return true
   })
+  // The page going away takes the dialog with it.
+  const detach = Nav.attachOverlay(() => closeDialog())
   showConfirmDialog({
     className: 'print-result-dialog',
     message: () =>
@@ -34,6 +36,7 @@ export function showPrintResultDialog(actions: PrintResultDialogActions): void {
     beforeClose: (action) => {
       if (action === 'cancel' && !actions.reprint()) return false
       stopBack()
+      detach()
       return true
     },
   }).catch(() => {

@@ -119,6 +119,24 @@ describe('SampleCollectionPrintController.print', () => {
   })
 
   it.each([
+    ['one byte over the QR capacity', 'C'.repeat(2954)],
+    ['over the store command\'s two length bytes', 'C'.repeat(65_533)],
+    ['Chinese text over the capacity in UTF-8', '采'.repeat(985)],
+  ])('refuses a code %s: a toast, no bytes written, no request', async (_name, samplingNo) => {
+    await new SampleCollectionPrintController(printer, record({ samplingNo })).print()
+    expect(ToastUtil.showToast).toHaveBeenCalledWith('编码过长，无法打印')
+    expect(events).toEqual([])
+    expect(channel.written).toEqual([])
+    expect(showPrintResultDialog).not.toHaveBeenCalled()
+  })
+
+  it('prints a code of exactly the QR capacity', async () => {
+    await new SampleCollectionPrintController(printer, record({ samplingNo: 'C'.repeat(2953), samplingStatus: 1 })).print()
+    expect(channel.written).toHaveLength(1)
+    expect([...channel.written[0]!].every((b) => b >= 0 && b <= 255)).toBe(true)
+  })
+
+  it.each([
     ['the link is down', (c: FakeChannel) => (c.linkUp = false), '蓝牙未连接'],
     ['the write fails', (c: FakeChannel) => (c.writeFails = true), '打印失败'],
   ])('sends no status call when %s, and says why', async (_name, breakLink, toast) => {

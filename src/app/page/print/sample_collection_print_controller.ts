@@ -35,6 +35,7 @@ export class SampleCollectionPrintController extends PrintController {
       ToastUtil.showToast('采样编码获取失败')
       return
     }
+    if (this.codeRefused(samplingNo)) return
     const check = await fetchAsync({ samplingNo }, CANCEL_CHECK_PATH)
     if (check.data === true) {
       ToastUtil.showToast('该样品已取消，打印失败')

@@ -117,6 +117,14 @@ describe('SampleMakePrintController.print', () => {
     expect(madeCalls()).toEqual([])
   })
 
+  it('refuses a sample number the printer\'s QR cannot hold: a toast, no bytes written, no status call', async () => {
+    await controllerFor(sample({ sampleNo: 'Z'.repeat(65_533) })).print()
+    expect(ToastUtil.showToast).toHaveBeenCalledWith('编码过长，无法打印')
+    expect(channel.written).toEqual([])
+    expect(madeCalls()).toEqual([])
+    expect(showPrintResultDialog).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['without a connected printer', () => controllerFor(sample(), new PrintDeviceController(channel)), '请先连接打印机'],
     ['without a record', () => controllerFor(undefined), '数据为空'],

@@ -59,6 +59,7 @@ export class SampleMakePrintController extends PrintController {
       ToastUtil.showToast('化验样编码获取失败')
       return
     }
+    if (this.codeRefused(sampleNo)) return
     const written = this.handOver(sampleLabels(record))
     this.showPrintDialog()
     if (isRePrint || readInt(record, 'sampleMakeStatus') !== MAKE_STATUS_TO_MAKE) return

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { DatePicker, DateType, type DatePickerOptions } from '@/common_lib/utils/picker'
 
+import { ToastUtil } from '@/base/utils/toast_util'
+
 import { DateRangeController } from './date_range_controller'
 
 vi.mock('@/base/utils/toast_util', () => ({ ToastUtil: { showToast: vi.fn() } }))
@@ -66,16 +68,20 @@ describe('DateRangeController', () => {
     expect(opened.map((o) => o.maxValue)).toEqual([NOW, local(2024, 4, 1)])
   })
 
-  it.each<[string, (c: DateRangeController) => void, Date, string[]]>([
-    ['a picked start later than the end leaves the end alone', (c) => c.selectStartTime(), local(2024, 3, 14), ['2024-03-14', '2024-03-10']],
-    ['a picked end replaces the end only', (c) => c.selectEndTime(), local(2024, 3, 20), ['2024-03-01', '2024-03-20']],
-    ['the single box sets both ends to the picked day', (c) => c.selectDate(), local(2024, 3, 5), ['2024-03-05', '2024-03-05']],
-  ])('%s', (_name, open, picked, texts) => {
+  it.each<[string, (c: DateRangeController) => void, Date, string[], string | undefined]>([
+    ['a picked start later than the end is refused, both stay', (c) => c.selectStartTime(), local(2024, 3, 14), ['2024-03-01', '2024-03-10'], '开始时间不能晚于结束时间'],
+    ['a picked start on the end day is taken', (c) => c.selectStartTime(), local(2024, 3, 10), ['2024-03-10', '2024-03-10'], undefined],
+    ['a picked end earlier than the start is refused, both stay', (c) => c.selectEndTime(), local(2024, 2, 28), ['2024-03-01', '2024-03-10'], '开始时间不能晚于结束时间'],
+    ['a picked end replaces the end only', (c) => c.selectEndTime(), local(2024, 3, 20), ['2024-03-01', '2024-03-20'], undefined],
+    ['the single box sets both ends to the picked day', (c) => c.selectDate(), local(2024, 3, 5), ['2024-03-05', '2024-03-05'], undefined],
+  ])('%s', (_name, open, picked, texts, toast) => {
+    vi.mocked(ToastUtil.showToast).mockClear()
     const controller = new DateRangeController()
-    controller.initData(local(2024, 3, 1), local(2024, 3, 10))
+    controller.initData(local(2024, 3, 1), local(2024, 3, 10, 18))
     open(controller)
     lastPicker().onConfirm(picked)
     expect([controller.startTime, controller.endTime]).toEqual(texts)
+    expect(vi.mocked(ToastUtil.showToast).mock.calls).toEqual(toast ? [[toast]] : [])
   })
 
   it('changes nothing until the picker confirms', () => {

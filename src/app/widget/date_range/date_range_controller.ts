@@ -1,12 +1,26 @@
 import { reactive } from 'vue'
 
-import { getShowTime } from '@/app/utils/date_utils'
+import { ToastUtil } from '@/base/utils/toast_util'
 import { DatePicker, DateType } from '@/common_lib/utils/picker'
+import { rangeOrderRefusal } from '@/common_lib/utils/range_order'
+
+import { getShowTime } from '@/app/utils/date_utils'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 const DATE_FORMAT = 'yyyy-MM-dd'
 /** The end picker reaches this far past today, whatever the look-ahead. */
 const END_LOOK_AHEAD_MS = 30 * DAY_MS
+
+/** Days, not times: the boxes show dates, and values copied in keep their time of day. */
+const dayOf = (date: Date): number => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime()
+
+/** A start after the end is refused with a toast, as the time-range dialog does; nothing changes then. */
+function orderRefused(start: Date | undefined, end: Date | undefined): boolean {
+  if (!start || !end) return false
+  const refusal = rangeOrderRefusal(dayOf(start), dayOf(end))
+  if (refusal) ToastUtil.showToast(refusal)
+  return refusal !== undefined
+}
 
 /** The dates of a filter's date block; the filter sheet's logic owns it and reads the dates back. */
 export class DateRangeController {
@@ -47,13 +61,13 @@ export class DateRangeController {
 
   selectStartTime(): void {
     this._pick(this.start, this.minValue, this.maxValue, (value) => {
-      this.start = value
+      if (!orderRefused(value, this.end)) this.start = value
     })
   }
 
   selectEndTime(): void {
     this._pick(this.end, this.start ?? this.minValue, new Date(Date.now() + END_LOOK_AHEAD_MS), (value) => {
-      this.end = value
+      if (!orderRefused(this.start, value)) this.end = value
     })
   }
 

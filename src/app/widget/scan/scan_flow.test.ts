@@ -30,7 +30,7 @@ describe('scan flow', () => {
     { platform: 'android', granted: true, code: 'CY20240305001', result: 'CY20240305001', calls: ['page'] },
     { platform: 'android', granted: false, code: 'CY20240305001', result: undefined, calls: ['tip'] },
     { platform: 'ios', granted: false, code: 'YP20240305002', result: 'YP20240305002', calls: ['page'] },
-    { platform: 'other', granted: false, code: 'CY20240305001', result: undefined, calls: [] },
+    { platform: 'other', granted: false, code: undefined, result: undefined, calls: ['page'] },
     { platform: 'other', granted: true, code: '', result: undefined, calls: ['page', `toast:${EMPTY_CODE}`] },
     { platform: 'ios', granted: true, code: undefined, result: undefined, calls: ['page'] },
   ] as const)('$platform, permission $granted, code $code → $result', async ({ platform, granted, code, result, calls }) => {

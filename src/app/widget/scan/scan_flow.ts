@@ -26,8 +26,8 @@ export async function runScanFlow(deps: ScanFlowDeps): Promise<string | undefine
       deps.showPermissionTip(() => void deps.openAppSettings().catch(() => undefined))
       return undefined
     }
-    // iOS goes on: the system shows its own camera notice on the scan page.
-    if (deps.platform !== 'ios') return undefined
+    // iOS and the browser go on: the system shows its own camera notice there, and the scan page
+    // says why it cannot scan when the camera stays closed.
   }
   const code = await deps.openScanPage()
   if (code === undefined) return undefined

@@ -1,1 +1,1 @@
-export { charFilter } from '@/common_lib/utils/char_filter'
+export { charFilter, limitedText } from '@/common_lib/utils/char_filter'

@@ -53,6 +53,9 @@ describe('FilterTextField', () => {
     ['ab', ''],
     ['123', '12'],
     ['０9', '9'],
+    // A paste is filtered before it is cut: the digits after the letters still count.
+    ['第 1 2 批', '12'],
+    ['a1b2c3', '12'],
   ])('the batch field turns %j into %j', async (typed, kept) => {
     const controller = new TextController()
     const field = mount(FilterTextField, { props: { label: '批次', controller, keyboardType: 'number', maxLength: 2, allowed: '[0-9]' } })

@@ -1,3 +1,5 @@
+import { rangeOrderRefusal } from '@/common_lib/utils/range_order'
+
 import { getDateSevenStart } from '@/app/utils/date_utils'
 
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -7,8 +9,9 @@ const DAY_MS = 24 * 60 * 60 * 1000
  * refused, and so is a span of more whole days (counted toward zero) than the limit.
  */
 export function timeRangeRefusal(start: Date, end: Date, limitDays: number): string | undefined {
+  const refusal = rangeOrderRefusal(start.getTime(), end.getTime())
+  if (refusal) return refusal
   const span = end.getTime() - start.getTime()
-  if (span < 0) return '开始时间不能晚于结束时间'
   return Math.trunc(span / DAY_MS) > limitDays ? `时间差不能超过${limitDays}天` : undefined
 }
 

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { Nav } from '@/base/nav'
+import { ToastUtil } from '@/base/utils/toast_util'
 import type { SheetHandle } from '@/common_lib/utils/picker'
 
 import { TimeRangeSelectDialog } from './time_range_select_dialog'
@@ -46,5 +47,18 @@ describe('TimeRangeSelectDialog', () => {
     await open(start, end)
     expect(boxes().map((box) => box.textContent?.trim())).toEqual(texts)
     expect(boxes().map((box) => box.querySelector('.range-dialog__placeholder') !== null)).toEqual(placeholders)
+  })
+
+  it.each<[string, Date, Date, string | undefined]>([
+    ['a start after the end is refused', END, START, '开始时间不能晚于结束时间'],
+    ['a start equal to the end is confirmed', START, START, undefined],
+  ])('%s with the shared range text', async (_name, start, end, refusal) => {
+    vi.mocked(ToastUtil.showToast).mockClear()
+    const onConfirm = vi.fn()
+    await open(start, end, onConfirm)
+    document.body.querySelector<HTMLElement>('.bottom-sheet [data-testid="range-confirm"]')?.click()
+    await flushPromises()
+    expect(vi.mocked(ToastUtil.showToast).mock.calls).toEqual(refusal ? [[refusal]] : [])
+    expect(onConfirm).toHaveBeenCalledTimes(refusal ? 0 : 1)
   })
 })

@@ -1,4 +1,4 @@
-import { defineComponent, h, onBeforeUnmount, onMounted, ref, type PropType, type VNodeChild } from 'vue'
+import { defineComponent, h, nextTick, onBeforeUnmount, onMounted, ref, type PropType, type VNodeChild } from 'vue'
 
 import { afterFrame } from '../../utils/after_frame'
 import { ListRow } from './list_row'
@@ -9,7 +9,8 @@ export const ROWS_PER_FRAME = 2
 
 /**
  * The rows of one answered page. A page's array is replaced only when one of its rows is, so
- * appending a page draws that page alone instead of every row held.
+ * appending a page draws that page alone instead of every row held. `drawn` is emitted once the last
+ * row is in the document.
  */
 export const ListChunk = defineComponent({
   name: 'ListChunk',
@@ -19,18 +20,28 @@ export const ListChunk = defineComponent({
     offset: { type: Number, required: true },
     renderItem: { type: Function as PropType<(item: unknown, index: number) => VNodeChild>, required: true },
   },
-  setup(props) {
+  emits: ['drawn'],
+  setup(props, { emit }) {
     const drawn = ref(ROWS_PER_FRAME)
     let cancel: (() => void) | undefined
+    let gone = false
     const nextBatch = (): void => {
-      if (drawn.value >= props.rows.length) return
+      if (drawn.value >= props.rows.length) {
+        void nextTick(() => {
+          if (!gone) emit('drawn')
+        })
+        return
+      }
       cancel = afterFrame(() => {
         drawn.value += ROWS_PER_FRAME
         nextBatch()
       })
     }
     onMounted(nextBatch)
-    onBeforeUnmount(() => cancel?.())
+    onBeforeUnmount(() => {
+      gone = true
+      cancel?.()
+    })
     return () => {
       const rows = drawn.value >= props.rows.length ? props.rows : props.rows.slice(0, drawn.value)
       return h(

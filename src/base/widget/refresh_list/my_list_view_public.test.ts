@@ -51,6 +51,15 @@ function mountList(props: Record<string, unknown> = {}) {
     },
   })
   const list = wrapper
+  // happy-dom lays nothing out: give the scroller a size, and the list a scroll position, that the
+  // test sets.
+  const layout = (scrollTop: number, scrollHeight = 1000, clientHeight = 500): void => {
+    const el = list.find('.my-list').element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight })
+    el.scrollTop = scrollTop
+  }
+  layout(0)
   const answer = async (records: Row[] | 'error'): Promise<void> => {
     const call = pending[pending.length - 1]
     if (!call) throw new Error('no request sent')
@@ -59,15 +68,11 @@ function mountList(props: Record<string, unknown> = {}) {
     await flushPromises()
     await pageDrawn()
   }
-  // happy-dom lays nothing out: give the scroller a size and put it where the test wants it.
   const scrollTo = async (scrollTop: number, scrollHeight = 1000, clientHeight = 500): Promise<void> => {
-    const el = list.find('.my-list').element as HTMLElement
-    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight })
-    Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight })
-    el.scrollTop = scrollTop
+    layout(scrollTop, scrollHeight, clientHeight)
     await list.find('.my-list').trigger('scroll')
   }
-  return { list, pending, answer, scrollTo, renders }
+  return { list, pending, answer, scrollTo, layout, renders }
 }
 
 describe('footer and state views', () => {
@@ -141,6 +146,26 @@ describe('reaching the end', () => {
     await list.find('.my-list').trigger('touchstart', { touches: [{ clientY: 300 }] })
     await list.find('.my-list').trigger('touchmove', { touches: [{ clientY: 250 }] })
     expect(pending.map((p) => p.page)).toEqual([1, 2])
+  })
+
+  it.each<[string, (layout: (top: number, height?: number, client?: number) => void) => void, number[]]>([
+    // The end was reached while the page was still drawing, and the view still sits there.
+    ['a view still at the end', (layout) => layout(500), [1, 2, 3]],
+    ['rows that do not fill the view', (layout) => layout(0, 400, 600), [1, 2, 3]],
+    ['a view that the new rows pushed away from the end', (layout) => layout(500, 1400), [1, 2]],
+  ])('once a page has finished drawing, asks for the next with %s', async (_label, place, pages) => {
+    const { list, pending, answer, scrollTo, layout } = mountList()
+    await answer(rows(10))
+    await scrollTo(500)
+    pending[1]!.ok(rows(10, 10))
+    await flushPromises()
+    expect(list.find('.my-list').attributes('data-drawn')).toBe('false')
+    // Where the view is once page 2 has drawn; no scroll event tells the list (the one that reached
+    // the end came while the rows were still growing).
+    place(layout)
+    await pageDrawn()
+    expect(list.find('.my-list').attributes('data-drawn')).toBe('true')
+    expect(pending.map((p) => p.page)).toEqual(pages)
   })
 
   it('has no footer and never asks for page 2 with paging off', async () => {

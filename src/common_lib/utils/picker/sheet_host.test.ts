@@ -48,4 +48,26 @@ describe('a picker sheet', () => {
     await flushPromises()
     expect(onConfirm.mock.calls).toEqual([[new Date(2024, 1, 29)]])
   })
+
+  it.each<[string, () => void]>([
+    ['popped', () => Nav.pop()],
+    ['replaced by offAll', () => void Nav.offAll('/login')],
+  ])('goes with the page that opened it when that page is %s', async (_how, removePage) => {
+    Nav.registerRoutes([
+      { name: '/home', page: Page },
+      { name: '/filter', page: Page },
+      { name: '/login', page: Page },
+    ])
+    void Nav.offAll('/home')
+    void Nav.push('/filter')
+    const onConfirm = vi.fn()
+    const handle = DatePicker.show({ dateType: DateType.YMD, onConfirm })
+    await flushPromises()
+    const confirm = document.body.querySelector<HTMLElement>('.bottom-sheet [data-testid="sheet-confirm"]')
+    removePage()
+    await handle.closed
+    expect(document.body.querySelector('.bottom-sheet')).toBeNull()
+    confirm?.click()
+    expect(onConfirm).not.toHaveBeenCalled()
+  })
 })

@@ -1,6 +1,7 @@
-import { createApp, h, ref, type VNode } from 'vue'
+import { h, ref, type VNode } from 'vue'
 
 import { Nav } from '@/base/nav'
+import { mountPageOverlay } from '@/base/utils/page_overlay'
 
 import BottomSheet from './bottom_sheet.vue'
 
@@ -39,8 +40,6 @@ export interface SheetControl {
  * no host component; the system back press closes the sheet instead of the page under it.
  */
 export function showSheet(options: SheetOptions, content: (sheet: SheetControl) => VNode): SheetHandle {
-  const container = document.createElement('div')
-  document.body.appendChild(container)
   const show = ref(false)
   let closing = false
   let resolveClosed: () => void = () => {}
@@ -58,6 +57,7 @@ export function showSheet(options: SheetOptions, content: (sheet: SheetControl) 
     close()
     return true
   })
+
   // Kept outside the render: the open/closed state must survive re-renders of the content.
   const control: SheetControl = {
     close,
@@ -77,28 +77,30 @@ export function showSheet(options: SheetOptions, content: (sheet: SheetControl) 
       },
   }
 
-  const app = createApp({
-    mounted() {
-      show.value = true
-    },
-    render: () =>
-      h(
-        BottomSheet,
-        {
-          show: show.value,
-          height: options.height,
-          radius: options.radius,
-          draggable: options.draggable,
-          onClose: close,
-          onClosed: () => {
-            app.unmount()
-            container.remove()
-            resolveClosed()
+  // When the page that opened the sheet goes, the sheet goes with it: closed first, so no confirm runs.
+  const overlay = mountPageOverlay(
+    {
+      mounted() {
+        show.value = true
+      },
+      unmounted() {
+        resolveClosed()
+      },
+      render: () =>
+        h(
+          BottomSheet,
+          {
+            show: show.value,
+            height: options.height,
+            radius: options.radius,
+            draggable: options.draggable,
+            onClose: close,
+            onClosed: () => overlay.unmount(),
           },
-        },
-        () => content(control),
-      ),
-  })
-  app.mount(container)
+          () => content(control),
+        ),
+    },
+    close,
+  )
   return { close, isOpen: () => !closing, closed }
 }

@@ -1,3 +1,5 @@
+import { rangeOrderRefusal } from '@/common_lib/utils/range_order'
+
 /** A time of day as [hour 0-23, minute 0-59]. */
 export type TimeOfDay = readonly [hour: number, minute: number]
 
@@ -15,5 +17,5 @@ export function formatTimeOfDay([hour, minute]: TimeOfDay): string {
 
 /** The refusal text when the end comes before the start; equal times are a valid range. */
 export function timeRangeError(start: TimeOfDay, end: TimeOfDay): string | undefined {
-  return end[0] * 100 + end[1] < start[0] * 100 + start[1] ? '开始时间不能晚于结束时间' : undefined
+  return rangeOrderRefusal(start[0] * 100 + start[1], end[0] * 100 + end[1])
 }

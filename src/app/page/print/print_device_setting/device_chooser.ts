@@ -1,6 +1,7 @@
-import { createApp, h, ref } from 'vue'
+import { h, ref } from 'vue'
 
 import { Nav } from '@/base/nav'
+import { mountPageOverlay } from '@/base/utils/page_overlay'
 import type { PrinterDevice } from '@/platform/printer'
 
 import DeviceChooserDialog from './device_chooser_dialog.vue'
@@ -11,8 +12,6 @@ export type DeviceChooser = (devices: readonly PrinterDevice[]) => Promise<Print
 /** The "选择蓝牙设备" dialog, mounted on its own so a logic can open it. */
 export const chooseBluetoothDevice: DeviceChooser = (devices) =>
   new Promise((resolve) => {
-    const container = document.createElement('div')
-    document.body.appendChild(container)
     const dialog = ref<InstanceType<typeof DeviceChooserDialog>>()
     // The system back press closes the dialog, not the page under it.
     const stopBack = Nav.onBack(() => {
@@ -23,18 +22,18 @@ export const chooseBluetoothDevice: DeviceChooser = (devices) =>
       stopBack()
       resolve(device)
     }
-    const app = createApp({
-      render: () =>
-        h(DeviceChooserDialog, {
-          ref: dialog,
-          devices,
-          onPick: (device: PrinterDevice) => settle(device),
-          onDismiss: () => settle(undefined),
-          onClosed: () => {
-            app.unmount()
-            container.remove()
-          },
-        }),
-    })
-    app.mount(container)
+    // The page going away dismisses the dialog: nothing is picked.
+    const overlay = mountPageOverlay(
+      {
+        render: () =>
+          h(DeviceChooserDialog, {
+            ref: dialog,
+            devices,
+            onPick: (device: PrinterDevice) => settle(device),
+            onDismiss: () => settle(undefined),
+            onClosed: () => overlay.unmount(),
+          }),
+      },
+      () => settle(undefined),
+    )
   })

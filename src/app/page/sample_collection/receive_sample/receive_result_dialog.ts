@@ -1,6 +1,7 @@
-import { createApp, h } from 'vue'
+import { h } from 'vue'
 
 import { Nav } from '@/base/nav'
+import { mountPageOverlay } from '@/base/utils/page_overlay'
 
 import ReceiveResultDialog from './receive_result_dialog.vue'
 
@@ -9,8 +10,6 @@ export type OnNextCode = (code: string, close: () => void) => void
 
 /** "收样成功", with the sample's priority when the server sent one; mounted on its own so a helper can open it. */
 export function showReceiveResult(priority: unknown, onNextCode: OnNextCode): void {
-  const container = document.createElement('div')
-  document.body.appendChild(container)
   // The page the dialog belongs to: while a page (the scan page) covers it, the dialog hides too.
   const owner = Nav.top
   let closed = false
@@ -18,22 +17,24 @@ export function showReceiveResult(priority: unknown, onNextCode: OnNextCode): vo
     if (closed) return
     closed = true
     stopBack()
-    app.unmount()
-    container.remove()
+    overlay.unmount()
   }
   // The system back press closes the dialog, not the page under it.
   const stopBack = Nav.onBack(() => {
     close()
     return true
   })
-  const app = createApp({
-    render: () =>
-      h(ReceiveResultDialog, {
-        priority: priority === null || priority === undefined ? null : String(priority),
-        covered: Nav.top !== owner,
-        onClose: close,
-        onScan: (code: string) => onNextCode(code, close),
-      }),
-  })
-  app.mount(container)
+  // It goes with its page, like every overlay (a sign-in expiry replacing the stack, say).
+  const overlay = mountPageOverlay(
+    {
+      render: () =>
+        h(ReceiveResultDialog, {
+          priority: priority === null || priority === undefined ? null : String(priority),
+          covered: Nav.top !== owner,
+          onClose: close,
+          onScan: (code: string) => onNextCode(code, close),
+        }),
+    },
+    close,
+  )
 }
