@@ -37,13 +37,16 @@ describe('account center route table', () => {
     },
   )
 
-  it('registers only names of the table, each with a page', () => {
+  it('registers only names of the table, each loading the entry of that same route with its page', async () => {
     const names = new Set(ROUTE_NAMES.map((r) => r.name))
-    for (const route of RouteConfig.routePages) {
-      expect(names.has(route.name)).toBe(true)
+    for (const lazy of RouteConfig.routePages) {
+      expect(names.has(lazy.name)).toBe(true)
+      const route = await lazy.load()
+      expect(route.name).toBe(lazy.name)
       expect(route.page).toBeDefined()
     }
-  })
+    // The first import of every page's logic compiles most of the module.
+  }, 60_000)
 
   describe('pages still to be built', () => {
     const built = new Set(RouteConfig.routePages.map((r) => r.name))

@@ -1,25 +1,30 @@
-import type { RouteEntry } from '@/base/nav'
-
-import { accountCenterRoute } from '@/account_center/page/account_center/account_center_binding'
-import { companyManagerRoute } from '@/account_center/page/account_center/company_manager/company_manager_binding'
-import { accountInfoRoute } from '@/account_center/page/account_info/account_info_binding'
-import { loginRoute } from '@/account_center/page/login/login_binding'
-import { testMenuRoute } from '@/account_center/page/test_menu/test_menu_binding'
+import type { LazyRouteEntry } from '@/base/nav'
 
 import { ROUTE_NAMES } from './route_names'
 
-// One line per built page of the module: `import { xRoute } from '...'` above and `xRoute,` here.
-const BUILT: readonly RouteEntry[] = [
-  testMenuRoute,
-  loginRoute,
-  accountCenterRoute,
-  accountInfoRoute,
-  companyManagerRoute,
+// One entry per built page of the module. Each is fetched on first open, so no page, logic or library
+// of the module weighs on the host's start-up: keep every import here dynamic (the first-load budget
+// check in `npm test` enforces it).
+const BUILT: readonly LazyRouteEntry[] = [
+  { name: '/testMenu', load: async () => (await import('@/account_center/page/test_menu/test_menu_binding')).testMenuRoute },
+  { name: '/login/loginPage', load: async () => (await import('@/account_center/page/login/login_binding')).loginRoute },
+  {
+    name: '/account_center/accountCenterPage',
+    load: async () => (await import('@/account_center/page/account_center/account_center_binding')).accountCenterRoute,
+  },
+  {
+    name: '/account_center/AccountInfoPage',
+    load: async () => (await import('@/account_center/page/account_info/account_info_binding')).accountInfoRoute,
+  },
+  {
+    name: '/account_center/CompanyManagerPage',
+    load: async () => (await import('@/account_center/page/account_center/company_manager/company_manager_binding')).companyManagerRoute,
+  },
 ]
 
-let routePages: readonly RouteEntry[] | undefined
+let routePages: readonly LazyRouteEntry[] | undefined
 
-function inTableOrder(entries: readonly RouteEntry[]): readonly RouteEntry[] {
+function inTableOrder<T extends { readonly name: string }>(entries: readonly T[]): readonly T[] {
   const position = new Map(ROUTE_NAMES.map((route, index) => [route.name, index]))
   for (const entry of entries) {
     if (!position.has(entry.name)) throw new Error(`route ${entry.name} is not a route of the account center`)
@@ -29,7 +34,7 @@ function inTableOrder(entries: readonly RouteEntry[]): readonly RouteEntry[] {
 
 export const RouteConfig = {
   /** The module's routes whose page is built, in table order; made once, on first use. */
-  get routePages(): readonly RouteEntry[] {
+  get routePages(): readonly LazyRouteEntry[] {
     routePages ??= inTableOrder(BUILT)
     return routePages
   },
