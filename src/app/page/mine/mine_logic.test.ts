@@ -9,6 +9,7 @@ import { fetch, fetchList } from '@/app/api/base_model'
 import { CURRENT_LAB_PATH, USER_INFO_PATH, USER_MENUS_PATH } from '@/app/app/product_menu_control'
 import { fakeAppDoor, flush } from '@/app/app/testing/fake_app_door'
 
+import { SampleAssayLogic } from '@/app/page/sample_assay/sample_assay/sample_assay_logic'
 import { SampleCollectionLogic } from '@/app/page/sample_collection/sample_collection/sample_collection_logic'
 import { SampleMakeLogic } from '@/app/page/sample_make/sample_make/sample_make_logic'
 
@@ -158,6 +159,23 @@ describe('laboratory switch', () => {
     logic.switchCompany(LABS[1])
     await flush()
     expect(refresh).toHaveBeenCalledTimes(reloads)
+    Nav.reset()
+  })
+
+  it.each([
+    ['has been opened', true, 1],
+    ['was never opened', false, 0],
+  ])('asks the assay tab for the new laboratory\'s batch when that area %s', async (_what, opened, asks) => {
+    const switched = vi.spyOn(SampleAssayLogic.prototype, 'onLabSwitched').mockImplementation(() => {})
+    Nav.reset()
+    if (opened) {
+      Nav.container.lazyPut(SampleAssayLogic, () => new SampleAssayLogic(), undefined, { id: 999, args: undefined })
+      Nav.container.find(SampleAssayLogic)
+    }
+    const logic = newLogic()
+    logic.switchCompany(LABS[1])
+    await flush()
+    expect(switched).toHaveBeenCalledTimes(asks)
     Nav.reset()
   })
 
