@@ -1,8 +1,8 @@
-import { test, expect, chromium, type Browser, type Page } from '@playwright/test'
+import { test, expect, type Browser, type Page } from '@playwright/test'
 
-import { chromiumPath } from './support/chromium.ts'
-import { APP_URL, double } from './support/double.ts'
-import { writeQrVideo } from './support/fake_camera.ts'
+import { double } from './support/double.ts'
+import { phoneFilming } from './support/camera_phone.ts'
+import { signedIn } from './support/signed_in.ts'
 
 // The "化验" tab of a signed-in laboratory user, against the seeded assay sheets of the double.
 const PAGE_PATH = '/vup-quality/app/assaySheet/pageAssaySheet'
@@ -37,13 +37,6 @@ async function batchOfToday(batchNo: string): Promise<AssaySheet[]> {
     .sort((a, b) => a.assaySheetNo.localeCompare(b.assaySheetNo))
 }
 
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((token) => {
-    localStorage.setItem('sp.privatePermission', 'true')
-    localStorage.setItem('sp.userToken', token)
-  }, USER.token)
-}
-
 /** Opens the app on its first area and taps "化验"; resolves once the latest batch's sheets show. */
 async function openAssayTab(page: Page): Promise<void> {
   await page.goto('/')
@@ -55,7 +48,7 @@ async function openAssayTab(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await double.reset()
-  await signedIn(page)
+  await signedIn(page, USER.token)
 })
 
 test('the tab lists today, then today\'s latest batch; a sheet opens among its batch with its results', async ({ page }) => {
@@ -148,21 +141,10 @@ test.describe('scanning on the tab', () => {
   test('opens the search page with the code, searched as read', async () => {
     await double.reset()
     const sheet = (await batchOfToday('2'))[0]
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${writeQrVideo(sheet.sampleNo)}`],
-    })
-    const context = await browser.newContext({
-      baseURL: APP_URL,
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    })
-    await context.grantPermissions(['camera'])
-    const page = await context.newPage()
-    await signedIn(page)
+    const phone = await phoneFilming(sheet.sampleNo)
+    browser = phone.browser
+    const page = phone.page
+    await signedIn(page, USER.token)
     await openAssayTab(page)
     await top(page).getByRole('button', { name: '扫码' }).click()
     await expect(top(page).getByPlaceholder('请输入化验单编号或批次号')).toHaveValue(sheet.sampleNo)
