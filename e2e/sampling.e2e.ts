@@ -2,6 +2,7 @@ import { test, expect, type Browser, type Page } from '@playwright/test'
 
 import { phoneFilming as filmingPhone } from './support/camera_phone.ts'
 import { double } from './support/double.ts'
+import { signedIn as withToken } from './support/signed_in.ts'
 
 // The sampling tab of a signed-in laboratory user, against the seeded records of the double.
 const PAGE_PATH = '/vup-quality/app/samplingRecord/pageSamplingSheet'
@@ -80,10 +81,7 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((token) => {
-    localStorage.setItem('sp.privatePermission', 'true')
-    localStorage.setItem('sp.userToken', token)
-  }, USER.token)
+  await withToken(page, USER.token)
 }
 
 async function openSamplingTab(page: Page): Promise<void> {

@@ -1,9 +1,8 @@
 // Draws the account center's packaged pictures (PNG, from the small SVG drawings below, through the
 // browser) and writes its SVG icons. Run once after changing a drawing: node scripts/draw_account_assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { chromium } from '@playwright/test'
 
-import { chromiumPath } from './chromium_path.mjs'
+import { drawPictures } from './draw_pictures.mjs'
 
 const OUT = 'public/packages/account_center/assets'
 const BLUE = '#3781e4'
@@ -50,15 +49,7 @@ const icons = {
   zhiwei: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect x="2" y="7" width="20" height="14" rx="2"/><path d="M8 7V4h8v3" stroke="#000" stroke-width="2" fill="none"/></svg>`,
 }
 
-mkdirSync(`${OUT}/images`, { recursive: true })
 mkdirSync(`${OUT}/svg`, { recursive: true })
 for (const [name, svg] of Object.entries(icons)) writeFileSync(`${OUT}/svg/${name}.svg`, `${svg}\n`)
 
-const browser = await chromium.launch({ executablePath: chromiumPath() })
-const page = await browser.newPage({ deviceScaleFactor: 2 })
-for (const [name, [w, h, body]] of Object.entries(pictures)) {
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(`<style>html,body{margin:0;background:transparent}</style><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`)
-  await page.screenshot({ path: `${OUT}/images/${name}.png`, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
-}
-await browser.close()
+await drawPictures(`${OUT}/images`, pictures)

@@ -1,4 +1,4 @@
-// Draws the status pictures of the sampling details card (public/assets/images/icon_{1,2,5}.png):
+// Draws the status pictures of the details cards (public/assets/images/icon_{1,2,3,5}.png):
 // a filled disc with a white mark, 78 px square (26 pt at 3x), anti-aliased by 4x4 supersampling.
 // Run: node scripts/draw_status_icons.mjs
 import { writeFileSync } from 'node:fs'
@@ -87,9 +87,12 @@ const clock = (x, y) => {
   return ring || onStroke([[[0.5, 0.5], [0.5, 0.33]], [[0.5, 0.5], [0.62, 0.58]]], 0.07)(x, y)
 }
 const check = onStroke([[[0.28, 0.52], [0.44, 0.67]], [[0.44, 0.67], [0.73, 0.36]]], 0.09)
+// A sheet of three lines: waiting to be submitted.
+const lines = onStroke([[[0.33, 0.36], [0.67, 0.36]], [[0.33, 0.5], [0.67, 0.5]], [[0.33, 0.64], [0.55, 0.64]]], 0.08)
 const cross = onStroke([[[0.34, 0.34], [0.66, 0.66]], [[0.66, 0.34], [0.34, 0.66]]], 0.09)
 
 const out = new URL('../public/assets/images/', import.meta.url)
 writeFileSync(new URL('icon_1.png', out), draw([0x1f, 0x59, 0xef], clock))
 writeFileSync(new URL('icon_2.png', out), draw([0xf7, 0x94, 0x5e], check))
+writeFileSync(new URL('icon_3.png', out), draw([0xf7, 0x94, 0x5e], lines))
 writeFileSync(new URL('icon_5.png', out), draw([0xa9, 0xb0, 0xbb], cross))

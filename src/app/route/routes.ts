@@ -37,6 +37,14 @@ function build(): readonly LazyRouteEntry[] {
       load: async () =>
         (await import('@/app/page/sample_collection/sample_collection_details/sample_collection_details_binding')).sampleCollectionDetailsRoute,
     },
+    {
+      name: '/SampleAssaySearchPage',
+      load: async () => (await import('@/app/page/sample_assay/sample_assay_search/sample_assay_search_binding')).sampleAssaySearchRoute,
+    },
+    {
+      name: '/SampleAssayDetailsPage',
+      load: async () => (await import('@/app/page/sample_assay/sample_assay_details/sample_assay_details_binding')).sampleAssayDetailsRoute,
+    },
   ]
 }
 

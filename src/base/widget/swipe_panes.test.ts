@@ -13,7 +13,7 @@ async function moved(): Promise<void> {
 }
 
 /** A track of four panes bound to `active`; counts each pane's builds and slot renders. */
-function mountTrack(first: number) {
+function mountTrack(first: number, near?: number) {
   const active = ref(first)
   const label = ref('a')
   const built = [0, 0, 0, 0]
@@ -28,7 +28,7 @@ function mountTrack(first: number) {
   const host = () =>
     h(
       SwipePanes,
-      { count: 4, active: active.value, paneTest: 'pane', 'onUpdate:active': (index: number) => (active.value = index) },
+      { count: 4, active: active.value, near, paneTest: 'pane', 'onUpdate:active': (index: number) => (active.value = index) },
       {
         default: ({ index }: { index: number }) => {
           rendered[index] = (rendered[index] ?? 0) + 1
@@ -99,6 +99,17 @@ describe('SwipePanes', () => {
     track.active.value = 1
     await moved()
     expect([track.current(), track.contents()]).toEqual([1, [true, true, false, false]])
+  })
+
+  it('as a pager builds only the pane on show and its neighbours, and builds a page again when it comes back', async () => {
+    const track = mountTrack(0, 1)
+    expect(track.contents()).toEqual([true, true, false, false])
+    track.active.value = 2
+    await moved()
+    expect(track.contents()).toEqual([false, true, true, true])
+    await track.drag(150, 0)
+    expect(track.contents()).toEqual([true, true, true, false])
+    expect(track.built).toEqual([2, 1, 1, 1])
   })
 
   it('moves the track to the active pane', async () => {

@@ -101,7 +101,12 @@ describe('main buttons', () => {
 })
 
 describe('app bars', () => {
+  // The bar measures its height again 100-300 ms after mounting (safe area): held on a fake clock and
+  // dropped after each case, those calls cannot run once the test environment is gone.
+  beforeEach(() => vi.useFakeTimers())
   afterEach(() => {
+    vi.clearAllTimers()
+    vi.useRealTimers()
     StyleParams.titleBarColor = TitleBarStyle.themeColor
     StyleParams.titleBarBgImg = ''
   })

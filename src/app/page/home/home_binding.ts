@@ -2,6 +2,7 @@ import type { Binding, RouteEntry } from '@/base/nav'
 
 import { MineLogic } from '@/app/page/mine/mine_logic'
 import { PrintDeviceController } from '@/app/page/print/print_device_controller'
+import { SampleAssayLogic } from '@/app/page/sample_assay/sample_assay/sample_assay_logic'
 import { SampleCollectionLogic } from '@/app/page/sample_collection/sample_collection/sample_collection_logic'
 import { SampleMakeLogic } from '@/app/page/sample_make/sample_make/sample_make_logic'
 
@@ -16,6 +17,7 @@ export const HomeBinding: Binding = (c) => {
   c.lazyPut(SampleCollectionLogic, () => new SampleCollectionLogic())
   c.lazyPut(SampleMakeLogic, () => new SampleMakeLogic())
   c.lazyPut(MineLogic, () => new MineLogic())
+  c.lazyPut(SampleAssayLogic, () => new SampleAssayLogic())
   c.putPermanent(PrintDeviceController, () => new PrintDeviceController())
 }
 

@@ -1,4 +1,4 @@
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 
 import { MenuCodes } from '@/app/app/product_menu_control'
 
@@ -24,12 +24,7 @@ export async function preloadFirstArea(): Promise<void> {
 
 const areaPage = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(load)
 
-const AreaPlaceholder = defineAsyncComponent(() => import('./area_placeholder_view.vue'))
-
-/** An area whose screens are still to come: its title over an empty page. */
-const placeholderPage = (title: string): Component => defineComponent({ name: 'AreaPlaceholderPage', render: () => h(AreaPlaceholder, { title }) })
-
-// Areas in bar order. An area whose screens are not built yet shows its placeholder page.
+// Areas in bar order.
 export const HOME_TABS: readonly HomeTab[] = [
   {
     index: 0,
@@ -45,7 +40,13 @@ export const HOME_TABS: readonly HomeTab[] = [
     icon: 'sample_make',
     page: areaPage(() => import('@/app/page/sample_make/sample_make/sample_make_view.vue')),
   },
-  { index: 2, title: '化验', menuCode: MenuCodes.sampleAssay, icon: 'sample_assay', page: placeholderPage('化验') },
+  {
+    index: 2,
+    title: '化验',
+    menuCode: MenuCodes.sampleAssay,
+    icon: 'sample_assay',
+    page: areaPage(() => import('@/app/page/sample_assay/sample_assay/sample_assay_view.vue')),
+  },
   { index: MINE_INDEX, title: '我的', menuCode: undefined, icon: 'mine', page: areaPage(() => import('@/app/page/mine/mine_view.vue')) },
 ]
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { Nav } from '@/base/nav'
+import { Nav, type Logic, type LogicClass } from '@/base/nav'
 import { SpStore } from '@/base/store/sp_store'
 import { LoadingUtils } from '@/base/utils/loading_utils'
 import { Method } from '@/common_lib/net/method'
@@ -9,6 +9,7 @@ import { fetch, fetchList } from '@/app/api/base_model'
 import { CURRENT_LAB_PATH, USER_INFO_PATH, USER_MENUS_PATH } from '@/app/app/product_menu_control'
 import { fakeAppDoor, flush } from '@/app/app/testing/fake_app_door'
 
+import { SampleAssayLogic } from '@/app/page/sample_assay/sample_assay/sample_assay_logic'
 import { SampleCollectionLogic } from '@/app/page/sample_collection/sample_collection/sample_collection_logic'
 import { SampleMakeLogic } from '@/app/page/sample_make/sample_make/sample_make_logic'
 
@@ -140,24 +141,30 @@ describe('laboratory switch', () => {
     expect(door.to(HISTORY_PATH).at(-1)?.body).toMatchObject({ labNo: 'L002' })
   })
 
-  it.each<[string, typeof SampleCollectionLogic | typeof SampleMakeLogic, boolean, number]>([
-    ['sampling', SampleCollectionLogic, true, 1],
-    ['sampling', SampleCollectionLogic, false, 0],
-    ['making', SampleMakeLogic, true, 1],
-    ['making', SampleMakeLogic, false, 0],
-  ])('reloads the %s lists only when that area has been opened (%s)', async (_area, Area, opened, reloads) => {
-    const refresh = vi.spyOn(Area.prototype, 'refreshAllList').mockImplementation(() => {})
+  // Each opened area follows the new laboratory: the sampling and making lists reload, the assay tab
+  // asks for the new laboratory's batch.
+  const areas = [
+    ['sampling', () => vi.spyOn(SampleCollectionLogic.prototype, 'refreshAllList'), SampleCollectionLogic],
+    ['making', () => vi.spyOn(SampleMakeLogic.prototype, 'refreshAllList'), SampleMakeLogic],
+    ['assay', () => vi.spyOn(SampleAssayLogic.prototype, 'onLabSwitched'), SampleAssayLogic],
+  ] as const
+  it.each(
+    areas.flatMap(([area, spy, cls]) => [
+      [area, true, spy, cls, 1],
+      [area, false, spy, cls, 0],
+    ] as const),
+  )('reloads the %s area only when it has been opened (%s)', async (_area, opened, spy, cls, reloads) => {
+    const reload = spy().mockImplementation(() => {})
     Nav.reset()
-    // One class at a time: the container is typed by the class it is handed.
-    const AreaClass = Area as typeof SampleMakeLogic
     if (opened) {
-      Nav.container.lazyPut(AreaClass, () => new AreaClass(), undefined, { id: 999, args: undefined })
-      Nav.container.find(AreaClass)
+      const area: LogicClass<Logic> = cls
+      Nav.container.lazyPut(area, () => new cls(), undefined, { id: 999, args: undefined })
+      Nav.container.find(area)
     }
     const logic = newLogic()
     logic.switchCompany(LABS[1])
     await flush()
-    expect(refresh).toHaveBeenCalledTimes(reloads)
+    expect(reload).toHaveBeenCalledTimes(reloads)
     Nav.reset()
   })
 

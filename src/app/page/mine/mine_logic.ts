@@ -10,6 +10,7 @@ import { AccountRoutes } from '@/account_center'
 import { fetch, fetchList } from '@/app/api/base_model'
 import { requestUserDetailAndToMain, USER_INFO_PATH } from '@/app/app/product_menu_control'
 import { openPrintDeviceSetting } from '@/app/page/print/print_device_setting'
+import { SampleAssayLogic } from '@/app/page/sample_assay/sample_assay/sample_assay_logic'
 import { SampleCollectionLogic } from '@/app/page/sample_collection/sample_collection/sample_collection_logic'
 import { SampleMakeLogic } from '@/app/page/sample_make/sample_make/sample_make_logic'
 import { SETTING_ROUTE } from '@/app/page/setting/setting_binding'
@@ -212,5 +213,7 @@ export class MineLogic extends Logic {
     // The assay area joins this list once its logic exists.
     const areas: (Reloadable | undefined)[] = [findOtherLogic(SampleCollectionLogic), findOtherLogic(SampleMakeLogic)]
     for (const area of areas) area?.refreshAllList()
+    // The assay list follows the new laboratory's latest batch, not the old one's.
+    findOtherLogic(SampleAssayLogic)?.onLabSwitched()
   }
 }
