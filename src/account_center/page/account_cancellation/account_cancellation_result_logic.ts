@@ -14,6 +14,8 @@ export class AccountCancellationResultLogic extends Logic {
     const answer = asJsonMap((this.routeArgs as { data?: unknown } | undefined)?.data)
     this.deleted = isDeleted(answer)
     this.companies = this.deleted ? [] : readList(answer, 'companyList').filter(isJsonMap)
+    // Built as its page opens, so the handler belongs to that page and goes with it.
+    Nav.onBack(() => this.onBack())
   }
 
   /** "完成" after a deletion: the sign-in page alone. */
