@@ -1,6 +1,6 @@
-import { expect, test, type Frame, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 
-import { CAPTCHA_ORIGIN } from './support/ports.ts'
+import { captchaFrame } from './support/captcha.ts'
 import { double, type JournalEntry } from './support/double.ts'
 
 // The name, password and mobile changes and the cancellation of seeded people, through the browser.
@@ -30,14 +30,6 @@ async function signedInAs(page: Page, person: (typeof PEOPLE)[keyof typeof PEOPL
 
 async function openRow(page: Page, name: string): Promise<void> {
   await topPage(page).getByRole('button', { name, exact: true }).click()
-}
-
-async function captchaFrame(page: Page): Promise<Frame> {
-  const frameElement = page.locator('iframe')
-  await expect(frameElement).toHaveAttribute('src', `${CAPTCHA_ORIGIN}/captcha.html`)
-  const frame = await (await frameElement.elementHandle())!.contentFrame()
-  await expect(frame!.locator('#pass')).toBeEnabled()
-  return frame!
 }
 
 /** "获取验证码" through the captcha page; the code the gateway sent. */
