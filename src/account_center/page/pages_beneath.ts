@@ -1,3 +1,8 @@
+import { findOtherLogic } from '@/base/nav'
+
+import { AccountCenterLogic } from '@/account_center/page/account_center/account_center_logic'
+import { AccountInfoLogic } from '@/account_center/page/account_info/account_info_logic'
+
 // The personal pages that lie beneath the name, mobile and cancellation pages. Each is found only while
 // its route is open; a page that is not open is simply skipped.
 
@@ -16,9 +21,9 @@ export interface AccountInfoPeer {
 
 export const PagesBeneath = {
   accountHome(): AccountHomePeer | undefined {
-    return undefined
+    return findOtherLogic(AccountCenterLogic)
   },
   accountInfo(): AccountInfoPeer | undefined {
-    return undefined
+    return findOtherLogic(AccountInfoLogic)
   },
 }
