@@ -52,7 +52,9 @@ export default function register(app, ctx) {
     const body = request.body ?? {}
     const { user, failure } = owner(request, body.userNo)
     if (failure) return failure
-    const companies = (db.staffCompanies?.[user.userNo] ?? []).map((no) => db.companies?.[no]).filter(Boolean)
+    // A person still on a company's staff (any product) cannot go.
+    const companyNos = [...new Set((user.memberships ?? []).map((m) => m.companyNo))]
+    const companies = companyNos.map((no) => db.companies?.[no]).filter(Boolean)
     if (companies.length > 0) {
       const companyList = companies.map((c) => ({ companyNo: c.companyNo, companyName: c.companyName, ...(c.companyLogo ? { companyLogo: c.companyLogo } : {}) }))
       return ok({ deleteFlag: false, companyList })

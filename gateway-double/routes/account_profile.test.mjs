@@ -77,10 +77,11 @@ describe('mobile number', () => {
 })
 
 describe('account deletion', () => {
-  it('refuses a person on a company’s staff and lists those companies', async () => {
+  it('refuses a person who belongs to companies and lists each once, with its logo', async () => {
     const answer = await call('POST', '/vup-user/user/deleteUserAccount', { payload: { userNo: 'U001' } })
     expect(answer.data.deleteFlag).toBe(false)
-    expect(answer.data.companyList.map((c) => c.companyName)).toEqual(['山西晋能煤质检测有限公司', '内蒙古伊泰煤炭股份有限公司'])
+    expect(answer.data.companyList.map((c) => c.companyName)).toEqual(['山西晋能煤质检测有限公司', '大同煤矿集团化验中心', '内蒙古伊泰煤炭股份有限公司'])
+    expect(answer.data.companyList[0].companyLogo).toBe('account_center/logo/c001.svg')
     expect(db().users.U001).toBeDefined()
   })
 

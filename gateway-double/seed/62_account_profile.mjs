@@ -1,6 +1,5 @@
-// The products each seeded person signs in to (the mobile-change and cancellation notices), and the
-// companies whose staff they are (the reason a cancellation is refused). U003 is on no company's staff,
-// so its account can be deleted.
+// The products each seeded person signs in to (the mobile-change and cancellation notices). Whether a
+// cancellation is refused follows the person's company memberships (seed/60_account_center.mjs).
 const PRODUCTS = {
   lab: { productCode: 'vup-corvane-app', productName: '煤质化验', productImgUrl: 'product/lab.svg' },
   userCenter: { productCode: 'vup-user-center', productName: '账户中心', productImgUrl: 'product/user_center.svg' },
@@ -18,10 +17,5 @@ export default function seed(db) {
     U001: [p.lab, p.userCenter, p.transport, p.quality, p.finance, p.weighbridge, p.archive],
     U002: [p.lab, p.userCenter, p.quality],
     U003: [p.lab, p.userCenter],
-  }
-  db.staffCompanies = {
-    U001: ['C001', 'C002'],
-    U002: ['C001'],
-    U003: [],
   }
 }
