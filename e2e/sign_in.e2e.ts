@@ -1,22 +1,15 @@
 import { createHash } from 'node:crypto'
 
-import { expect, test, type Frame, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 
 import { CAPTCHA_ORIGIN, DOUBLE_URL } from './support/ports.ts'
+import { captchaFrame } from './support/captcha.ts'
 import { double } from './support/double.ts'
 
 const CHANNEL = 'H5CallFlutterInterface'
 const VERIFY_HARNESS = '/harness.html?h=verify'
 const VALID = JSON.stringify({ sessionid: '01forged', sig: '05forged', nc_token: 'FFFF0N:forged' })
 
-/** The captcha page inside the verify page's frame, once it has been told its channel. */
-async function captchaFrame(page: Page): Promise<Frame> {
-  const frameElement = page.locator('iframe')
-  await expect(frameElement).toHaveAttribute('src', `${CAPTCHA_ORIGIN}/captcha.html`)
-  const frame = await (await frameElement.elementHandle())!.contentFrame()
-  await expect(frame!.locator('#pass')).toBeEnabled()
-  return frame!
-}
 
 test.beforeEach(async () => {
   await double.reset()

@@ -13,7 +13,7 @@ const SCENES_FOR_NEW_NUMBERS = new Set(['captchaUserRegister', 'captchaUserMobil
 const text = (value) => (typeof value === 'string' ? value : '')
 const smsKey = (mobile, scene) => `${mobile}:${scene}`
 
-function userByMobile(db, mobile) {
+export function userByMobile(db, mobile) {
   return Object.values(db.users ?? {}).find((u) => (u.mobile ?? u.userMobile) === mobile)
 }
 
@@ -39,7 +39,7 @@ function openSession(db, user) {
 }
 
 /** Takes a sent code if it matches and has not expired; a code works once. */
-function takeCode(db, mobile, scene, captcha) {
+export function takeCode(db, mobile, scene, captcha) {
   const key = smsKey(mobile, scene)
   const sent = db.smsCodes?.[key]
   if (!sent || sent.code !== captcha || Date.now() - sent.sentAt > SMS_TTL_MS) return false

@@ -38,6 +38,11 @@ export class AccountCenter {
   static productCode: string | undefined = undefined
   /** The route opened when the module's sign-in ends; the host points it at its own sign-in page. */
   static loginRouter = '/login/loginPage'
+  /**
+   * Run once the person's account has been deleted, after the module has forgotten its own sign-in:
+   * the host sets it beside `loginRouter` to forget its sign-in too.
+   */
+  static onAccountDeleted: (() => void) | undefined = undefined
   /** Absent until the device has been read. */
   static deviceInfo: DeviceInfo | undefined = undefined
 

@@ -20,6 +20,26 @@ const BUILT: readonly LazyRouteEntry[] = [
     name: '/account_center/CompanyManagerPage',
     load: async () => (await import('@/account_center/page/account_center/company_manager/company_manager_binding')).companyManagerRoute,
   },
+  {
+    name: '/account_center/change_password/changePasswordPage',
+    load: async () => (await import('@/account_center/page/change_password/change_password_binding')).changePasswordRoute,
+  },
+  {
+    name: '/account_center/modify_name/modifyNamePage',
+    load: async () => (await import('@/account_center/page/modify_name/modify_name_binding')).modifyNameRoute,
+  },
+  {
+    name: '/account_center/AccountCancellationPage',
+    load: async () => (await import('@/account_center/page/account_cancellation/account_cancellation_binding')).accountCancellationRoute,
+  },
+  {
+    name: '/account_center/ChangePhoneConfirmPage',
+    load: async () => (await import('@/account_center/page/change_phone/change_phone_binding')).changePhoneConfirmRoute,
+  },
+  {
+    name: '/account_center/ChangePhonePage',
+    load: async () => (await import('@/account_center/page/change_phone/change_phone_binding')).changePhoneRoute,
+  },
 ]
 
 let routePages: readonly LazyRouteEntry[] | undefined

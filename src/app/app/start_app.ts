@@ -5,6 +5,7 @@ import { logger } from '@/base/utils/log_utils'
 
 import { AccountCenter, RouteConfig } from '@/account_center'
 import { Routes } from '@/app/route/routes'
+import { setUserToken } from '@/app/storage/sp_keys'
 import { installTheme, ThemeStyle } from '@/app/style/theme_style'
 import { openWelcomePage } from '@/app/page/welcome/welcome_binding'
 
@@ -19,6 +20,7 @@ export const LOGIN_ROUTE = '/UserLoginPage'
  */
 export async function startApp(mountOn: string | Element = '#app'): Promise<void> {
   AccountCenter.loginRouter = LOGIN_ROUTE
+  AccountCenter.onAccountDeleted = () => setUserToken('')
   try {
     await new Injection().injection()
   } catch (error) {

@@ -139,6 +139,7 @@ describe('results', () => {
 describe('replacing the stack', () => {
   it.each([
     ['replace', () => Nav.replace('/list'), ['/home', '/list'], ['close A']],
+    ['replacePage', () => Nav.replacePage(DetailView), ['/home', undefined], ['close A']],
     ['offAll', () => Nav.offAll('/list'), ['/list'], ['close A']],
     ['popUntil a route in the stack', () => Nav.popUntil('/home'), ['/home'], ['close A']],
     ['popUntil a route not in the stack', () => Nav.popUntil('/missing'), ['/home'], ['close A']],

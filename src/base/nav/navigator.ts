@@ -118,6 +118,15 @@ export class Navigator {
     return entry.result as Promise<T | undefined>
   }
 
+  /** Opens a page without a route name in place of the top page (a result page taking its form's slot). */
+  replacePage<T = unknown>(page: PageSource, options: { args?: unknown; binding?: Binding } = {}): Promise<T | undefined> {
+    const old = this.entries.pop()
+    if (old) this.remove(old, undefined)
+    const entry = this.create(undefined, toComponent(page), options.args, options.binding)
+    this.entries.push(entry.live)
+    return entry.result as Promise<T | undefined>
+  }
+
   /** Opens a named route in place of the whole stack. */
   offAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const route = this.routeNamed(name)

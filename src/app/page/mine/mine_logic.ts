@@ -48,6 +48,7 @@ export class MineLogic extends Logic {
   endDate: Date
   // Only the answers of the latest statistics read count: an earlier one may be for another laboratory.
   private statisticsRead = 0
+  private closed = false
 
   constructor(now: Date = new Date()) {
     super()
@@ -65,6 +66,10 @@ export class MineLogic extends Logic {
   override onReady(): void {
     this._getLoginUser()
     this._requestLabList()
+  }
+
+  override onClose(): void {
+    this.closed = true
   }
 
   /** The chip text of the range: "MM/dd HH时-MM/dd HH时". */
@@ -159,6 +164,8 @@ export class MineLogic extends Logic {
   /** Opens the account center with the app's token; coming back reloads who the user is and where. */
   async toUserCenter(): Promise<void> {
     await Nav.push(AccountRoutes.accountCenterPage, { token: getUserToken() })
+    // The module may have ended the sign-in (a cancelled account) and replaced the whole stack.
+    if (this.closed) return
     requestUserDetailAndToMain({ hasPermissionCompany: () => {} })
     this._getLoginUser()
   }

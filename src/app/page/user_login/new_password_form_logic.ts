@@ -4,13 +4,13 @@ import { Logic, Nav } from '@/base/nav'
 import { ToastUtil } from '@/base/utils/toast_util'
 import type { JsonMap } from '@/common_lib/net/json'
 import { Method } from '@/common_lib/net/method'
+import { onTextChange } from '@/common_lib/widget/form/on_text_change'
 
 import { fetch } from '@/app/api/base_model'
 
 import type { TextController } from '@/app/widget/form/text_controller'
 
 import { LoginChecks } from './login_checks'
-import { onTextChange } from './widget/on_text_change'
 
 export interface NewPasswordFields {
   readonly phoneController: TextController

@@ -1,6 +1,6 @@
 import { watch, type WatchStopHandle } from 'vue'
 
-import type { TextController } from '@/app/widget/form/text_controller'
+import type { TextController } from './text_controller'
 
 /** Calls `listener` on every change of the controller's text, right as it happens. */
 export function onTextChange(controller: TextController, listener: () => void): WatchStopHandle {
