@@ -49,8 +49,8 @@ function storedCard(db, userNo) {
   const card = cardOf(db.users[userNo])
   return {
     userNo,
-    cardFaceImg: `${userNo}/card_face.jpg`,
-    cardBackImg: `${userNo}/card_back.jpg`,
+    cardFaceImg: `idcard/sample_face.png`,
+    cardBackImg: `idcard/sample_back.png`,
     name: card.name,
     idCardNo: card.idCardNo,
     cardBeginDate: '2021/03/15',
