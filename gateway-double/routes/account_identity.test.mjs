@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createGateway } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useFreshGateway } from '../lib/test_gateway.mjs'
 
-let gateway
-let base
+const { db, call: send } = useFreshGateway()
 
-beforeAll(async () => {
-  gateway = await createGateway({ port: 0, captchaPort: 0 })
-  base = `http://127.0.0.1:${gateway.app.server.address().port}`
-})
-afterAll(() => gateway.close())
-beforeEach(() => fetch(`${base}/__double/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }))
+const call = (method, url, token, { query, body } = {}) => send(method, url, { query, payload: body, headers: { token } })
 
-async function call(method, path, token, { query, body } = {}) {
-  const address = `${base}${path}${query ? `?${new URLSearchParams(query)}` : ''}`
-  const headers = { token, ...(body ? { 'content-type': 'application/json' } : {}) }
-  return (await fetch(address, { method, headers, body: body ? JSON.stringify(body) : undefined })).json()
-}
-
-const node = (userNo) => gateway.ctx.db.users[userNo].realNameFlowNode
+const node = (userNo) => db().users[userNo].realNameFlowNode
 
 const card = (overrides = {}) => ({
   userNo: 'U201',
@@ -58,7 +46,7 @@ describe('real-name identity double', () => {
     const answer = await call('POST', path, token, { body: card({ userNo }) })
     expect(answer.code).toBe(0)
     expect(node(userNo)).toBe(expected)
-    expect(gateway.ctx.db.idCards[userNo].cardBeginDate).toBe('2021.03.15')
+    expect(db().idCards[userNo].cardBeginDate).toBe('2021.03.15')
   })
 
   it('refuses a card record missing a key, and one for someone else', async () => {
@@ -73,13 +61,13 @@ describe('real-name identity double', () => {
     const status = () => call('GET', '/vup-user/esign/getPersonIdentityFlowInfoByUserNo', 'token-idcard-new', { query: { userNo: 'U201' } })
     expect((await status()).data.authFlowStatus).toBe(0)
     expect(node('U201')).toBe(2)
-    gateway.ctx.db.esignFlows.U201.authFlowStatus = 1
+    db().esignFlows.U201.authFlowStatus = 1
     expect((await status()).data.authFlowStatus).toBe(1)
     expect(node('U201')).toBe(6)
   })
 
   it('marks the result read', async () => {
     await call('PUT', '/vup-user/esign/updateReadFlagOfPsnIdentifyRecord', 'token-idcard-esign-expired', { query: { userNo: 'U206' } })
-    expect(gateway.ctx.db.users.U206.unReadIdCardAuditResult).toBe(false)
+    expect(db().users.U206.unReadIdCardAuditResult).toBe(false)
   })
 })
