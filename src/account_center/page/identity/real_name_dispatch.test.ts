@@ -6,17 +6,11 @@ import { Method } from '@/common_lib/net/method'
 import { IdentityPages, PeopleIdentityStatus } from './identity_pages'
 import { READ_AUDIT_RESULT_PATH, READ_ESIGN_RECORD_PATH, realNameDispatch } from './real_name_dispatch'
 import { recordRequests, type SentRequest } from './testing/account_door_requests'
+import { openedPages } from './testing/mocked_openers'
 
 vi.mock('@/account_center/api/base_model', () => ({ fetch: vi.fn() }))
 vi.mock('@/account_center/common/user_center_store', () => ({ getUserNo: () => 'U201' }))
-vi.mock('./identity_pages', async (original) => {
-  const real = await original<typeof import('./identity_pages')>()
-  const opener = () => vi.fn(() => new Promise<unknown>(() => {}))
-  return {
-    ...real,
-    IdentityPages: { idCard: opener(), doing: opener(), result: opener(), outTime: opener(), success: opener(), peopleStatus: opener() },
-  }
-})
+vi.mock('./identity_pages', async (original) => (await import('./testing/mocked_openers')).withMockedOpeners(await original()))
 
 class FakeAccountInfo {
   detail: JsonMap | undefined = undefined
@@ -39,8 +33,6 @@ beforeEach(() => {
   for (const opener of Object.values(IdentityPages)) vi.mocked(opener).mockClear()
 })
 
-const openedPages = () =>
-  Object.entries(IdentityPages).flatMap(([name, opener]) => vi.mocked(opener).mock.calls.map((args: unknown[]) => [name, ...args]))
 
 describe('the real-name dispatch', () => {
   it.each<[number, JsonMap | undefined, unknown[][], string[]]>([
@@ -59,7 +51,7 @@ describe('the real-name dispatch', () => {
     [9, {}, [], []],
   ])('node %i (detail %j) opens %j and marks %j read', async (node, detail, pages, puts) => {
     await realNameDispatch(new FakeAccountInfo(node, detail))
-    expect(openedPages()).toEqual(pages)
+    expect(openedPages(IdentityPages)).toEqual(pages)
     expect(sent.map((r) => [r.method, r.url, r.query])).toEqual(puts.map((url) => [Method.put, url, { userNo: 'U201' }]))
   })
 

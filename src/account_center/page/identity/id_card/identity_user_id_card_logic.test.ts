@@ -28,10 +28,7 @@ vi.mock('@/account_center/common/web_util', () => ({ WebUtil: { launchInBrowser:
 vi.mock('@/account_center/widget/select_image_utils', () => ({ selectPicType: vi.fn() }))
 vi.mock('@/common_lib/utils/picker', async (original) => ({ ...(await original<object>()), DatePicker: { show: vi.fn() } }))
 vi.mock('../account_info_refresh', () => ({ refreshAccountInfo: vi.fn() }))
-vi.mock('../identity_pages', async (original) => ({
-  ...(await original<object>()),
-  IdentityPages: { idCard: vi.fn(), doing: vi.fn(), result: vi.fn(), outTime: vi.fn(), success: vi.fn(), peopleStatus: vi.fn() },
-}))
+vi.mock('../identity_pages', async (original) => (await import('../testing/mocked_openers')).withMockedOpeners(await original()))
 const dialogs = vi.hoisted(() => ({ shown: [] as { message: string; confirmText: string; cancelText: string; onConfirm: () => void }[] }))
 vi.mock('@/account_center/widget/confirm_dialog', () => ({
   ConfirmDialog: vi.fn(function (this: unknown, message: string, confirmText: string, cancelText: string, onConfirm: () => void) {

@@ -6,6 +6,7 @@ import { WebUtil } from '@/account_center/common/web_util'
 import { refreshAccountInfo } from '../account_info_refresh'
 import { IdentityPages } from '../identity_pages'
 import { lastTo, recordRequests, type SentRequest } from '../testing/account_door_requests'
+import { openedPages } from '../testing/mocked_openers'
 import { ESIGN_RENEW_PATH, ESIGN_STATUS_PATH, IdentityDoingLogic, UNFINISHED_TEXT } from './identity_doing_logic'
 
 vi.mock('@/account_center/api/base_model', () => ({ fetch: vi.fn() }))
@@ -13,10 +14,7 @@ vi.mock('@/account_center/common/user_center_store', () => ({ getUserNo: () => '
 vi.mock('@/base/utils/toast_util', () => ({ ToastUtil: { showToast: vi.fn() } }))
 vi.mock('@/account_center/common/web_util', () => ({ WebUtil: { launchInBrowser: vi.fn() } }))
 vi.mock('../account_info_refresh', () => ({ refreshAccountInfo: vi.fn() }))
-vi.mock('../identity_pages', async (original) => ({
-  ...(await original<object>()),
-  IdentityPages: { idCard: vi.fn(), doing: vi.fn(), result: vi.fn(), outTime: vi.fn(), success: vi.fn(), peopleStatus: vi.fn() },
-}))
+vi.mock('../identity_pages', async (original) => (await import('../testing/mocked_openers')).withMockedOpeners(await original()))
 
 let sent: SentRequest[]
 beforeEach(() => {
@@ -26,8 +24,7 @@ beforeEach(() => {
 
 // What a button led to: the toast, the page that replaced IdentityDoing, and whether the flow was renewed.
 function outcome(): unknown {
-  const pages = Object.entries(IdentityPages).flatMap(([name, opener]) => vi.mocked(opener).mock.calls.map((args: unknown[]) => [name, ...args]))
-  return { toasts: vi.mocked(ToastUtil.showToast).mock.calls.flat(), pages, renewed: sent.some((r) => r.url === ESIGN_RENEW_PATH) }
+  return { toasts: vi.mocked(ToastUtil.showToast).mock.calls.flat(), pages: openedPages(IdentityPages), renewed: sent.some((r) => r.url === ESIGN_RENEW_PATH) }
 }
 
 const none = { toasts: [], pages: [], renewed: false }

@@ -8,10 +8,7 @@ import { realNameRows } from './user_real_name_rows'
 
 vi.mock('@/account_center/api/base_model', () => ({ fetch: vi.fn() }))
 vi.mock('@/account_center/common/user_center_store', () => ({ getUserNo: () => 'U205' }))
-vi.mock('../identity_pages', async (original) => ({
-  ...(await original<object>()),
-  IdentityPages: { idCard: vi.fn(), doing: vi.fn(), result: vi.fn(), outTime: vi.fn(), success: vi.fn(), peopleStatus: vi.fn() },
-}))
+vi.mock('../identity_pages', async (original) => (await import('../testing/mocked_openers')).withMockedOpeners(await original()))
 
 let sent: SentRequest[]
 beforeEach(() => {
