@@ -137,9 +137,9 @@ describe('reading a side', () => {
     expect(logic.frontAddress).toBe(STORED.cardFaceImg)
   })
 
-  it('opens the picture sheet without a reset entry and reads what it hands back', () => {
+  it('opens the picture sheet without a reset entry and reads what it hands back', async () => {
     const logic = pageFor()
-    logic.selectIdCardDown()
+    await logic.selectIdCardDown()
     const [onPicked, options] = vi.mocked(selectPicType).mock.calls[0]!
     expect(options).toBeUndefined()
     onPicked('http://oss/back.jpg')
@@ -179,6 +179,7 @@ describe('confirm', () => {
     await logic.confirm()
     expect(Object.keys(lastTo(sent, SAVE_CARD_PATH).body ?? {})).toHaveLength(12)
     lastTo(sent, SAVE_CARD_PATH).succeed(null)
+    await vi.waitFor(() => expect(dialogs.shown).toHaveLength(1))
     expect(dialogs.shown.map((d) => [d.message, d.confirmText, d.cancelText])).toEqual([[CONSENT_TEXT, '确定', '我再想想']])
     const started = logic.toEsign()
     expect(lastTo(sent, START_ESIGN_PATH).body).toEqual({ userNo: 'U201', idCardNo: FRONT.idCardNo, identityMethod: 1, name: FRONT.name })

@@ -2,7 +2,6 @@ import { Logic } from '@/base/nav'
 import { ToastUtil } from '@/base/utils/toast_util'
 import { asJsonMap, readString, type JsonMap } from '@/common_lib/net/json'
 import { Method } from '@/common_lib/net/method'
-import { BottomDialog, ButtonItem } from '@/common_lib/utils/bottom_dialog'
 import { DatePicker, DateType } from '@/common_lib/utils/picker'
 import { FocusNode, TextController } from '@/common_lib/widget/form/text_controller'
 import { buildSettings } from '@/build_settings'
@@ -11,11 +10,8 @@ import { AccountCenter } from '@/account_center/account_center'
 import { fetch } from '@/account_center/api/base_model'
 import { getUserNo } from '@/account_center/common/user_center_store'
 import { showLoading } from '@/account_center/common/utils/progress_loading'
-import { WebUtil } from '@/account_center/common/web_util'
 import { openSimpleWebView } from '@/account_center/page/web/web_pages'
 import { UserAccountEnvExtension } from '@/account_center/user_account_env'
-import { ConfirmDialog } from '@/account_center/widget/confirm_dialog'
-import { selectPicType } from '@/account_center/widget/select_image_utils'
 import { refreshAccountInfo } from '../account_info_refresh'
 import { IdentityPages, PeopleIdentityStatus } from '../identity_pages'
 import {
@@ -124,11 +120,14 @@ export class IdentityUserIdCardLogic extends Logic {
     }
   }
 
-  selectIdCardUp(): void {
+  // The sheets and the dialog of this page load on first use: they stay out of the first screen.
+  async selectIdCardUp(): Promise<void> {
+    const { selectPicType } = await import('@/account_center/widget/select_image_utils')
     selectPicType((address) => void this.readSide(CardSide.front, address))
   }
 
-  selectIdCardDown(): void {
+  async selectIdCardDown(): Promise<void> {
+    const { selectPicType } = await import('@/account_center/widget/select_image_utils')
     selectPicType((address) => void this.readSide(CardSide.back, address))
   }
 
@@ -189,8 +188,9 @@ export class IdentityUserIdCardLogic extends Logic {
   }
 
   /** End row: "长期" or a picked day. */
-  pickEnd(): void {
+  async pickEnd(): Promise<void> {
     if (!this.dateEditable(this.endController.text)) return
+    const { BottomDialog, ButtonItem } = await import('@/common_lib/utils/bottom_dialog')
     BottomDialog.showBottomDialog([
       new ButtonItem(LONG_TERM, () => this.endController.setText(LONG_TERM)),
       new ButtonItem('选择日期', () =>
@@ -223,14 +223,17 @@ export class IdentityUserIdCardLogic extends Logic {
       params: cardRecordBody(getUserNo(), this.fields),
       onSuccess: () => {
         loading.dismiss()
-        if (this.isChangeDate) {
-          void IdentityPages.success('replace')
-          return
-        }
-        new ConfirmDialog(CONSENT_TEXT, '确定', '我再想想', () => void this.toEsign()).show()
+        if (this.isChangeDate) void IdentityPages.success('replace')
+        else void this.askConsent()
       },
       onError: () => loading.dismiss(),
     })
+  }
+
+  // "我再想想" only closes the dialog: the record stays saved.
+  private async askConsent(): Promise<void> {
+    const { ConfirmDialog } = await import('@/account_center/widget/confirm_dialog')
+    new ConfirmDialog(CONSENT_TEXT, '确定', '我再想想', () => void this.toEsign()).show()
   }
 
   /** Values typed or changed by hand: checked, then sent to manual review. */
@@ -259,7 +262,7 @@ export class IdentityUserIdCardLogic extends Logic {
       void fetch(Method.post, START_ESIGN_PATH, {
         params: { userNo: getUserNo(), idCardNo: this.idController.text, identityMethod: IDENTITY_METHOD_ESIGN, name: this.nameController.text },
         onSuccess: (data) => {
-          const opening = WebUtil.launchInBrowser(readString(asJsonMap(data), 'authShortUrl'))
+          const opening = import('@/account_center/common/web_util').then(({ WebUtil }) => WebUtil.launchInBrowser(readString(asJsonMap(data), 'authShortUrl')))
           loading.dismiss()
           void opening.then((opened) => {
             if (opened) {
