@@ -40,6 +40,7 @@ test('a first card read as it is: consent, the e-signature step in the browser, 
   await expect(realNameLabel(page)).toHaveText('未认证')
   await top(page).locator('[data-test=real-name-row]').click()
   await expect(top(page).getByText('请确保证件边框完整、字体清晰、亮度均匀')).toBeVisible()
+  await expect(top(page).getByPlaceholder('请输入真实姓名')).toBeDisabled()
 
   await uploadSide(page, '点击上传人像面', 'face.jpg')
   await expect(top(page).getByPlaceholder('请输入真实姓名')).toHaveValue('赵文静')
