@@ -2,26 +2,30 @@ import { test, expect, type Page } from '@playwright/test'
 
 import { double } from './support/double.ts'
 
-// The real-name identity against the double's seeded people: the recognition road through the
-// e-signature step, the manual road, and a renewal of the validity dates.
+// The real-name identity from "实名信息" of the account info page, against the double's seeded people:
+// the recognition road through the e-signature step, the manual road, and a renewal of the validity dates.
 const SAVE_CARD_PATH = '/vup-user/user/idCard/saveUserIdCardInfo'
 const SAVE_AUDIT_PATH = '/vup-user/user/idCard/saveUserIdCardAuditRecord'
 const PICTURE = { mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]) }
 
 const top = (page: Page) => page.locator('.navigator-host__page:not(.navigator-host__page--covered)')
+const topRoute = (page: Page) => top(page).getAttribute('data-route')
 const toast = (page: Page) => page.locator('.van-toast__text')
-const realNameLabel = (page: Page) => top(page).locator('[data-test=real-name-label]')
+const realNameRow = (page: Page) => top(page).getByRole('button', { name: /^实名信息/ })
 
-async function openAs(page: Page, token: string, userNo: string): Promise<void> {
-  await page.addInitScript(
-    ([t, no]) => {
-      localStorage.setItem('sp.user_center_token', t!)
-      localStorage.setItem('sp.user_center_userNo', no!)
-    },
-    [token, userNo],
-  )
-  await page.goto('/harness.html?h=identity')
-  await expect(realNameLabel(page)).not.toBeEmpty()
+// "我的" → "账户中心" → "账号信息", signed in as one of the double's identity people.
+async function openAccountInfo(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => {
+    localStorage.setItem('sp.privatePermission', 'true')
+    localStorage.setItem('sp.userToken', t)
+  }, token)
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).toBe('/home')
+  await top(page).locator('.home__bar').getByRole('tab', { name: '我的' }).click()
+  await top(page).getByRole('button', { name: '账户中心' }).click()
+  await expect.poll(() => topRoute(page)).toBe('/account_center/accountCenterPage')
+  await top(page).getByRole('button', { name: '账号信息' }).click()
+  await expect.poll(() => topRoute(page)).toBe('/account_center/AccountInfoPage')
 }
 
 async function uploadSide(page: Page, caption: string, fileName: string): Promise<void> {
@@ -36,9 +40,9 @@ test.beforeEach(async () => {
 })
 
 test('a first card read as it is: consent, the e-signature step in the browser, then 认证成功', async ({ page }) => {
-  await openAs(page, 'token-idcard-new', 'U201')
-  await expect(realNameLabel(page)).toHaveText('未认证')
-  await top(page).locator('[data-test=real-name-row]').click()
+  await openAccountInfo(page, 'token-idcard-new')
+  await expect(realNameRow(page)).toContainText('未认证')
+  await realNameRow(page).click()
   await expect(top(page).getByText('请确保证件边框完整、字体清晰、亮度均匀')).toBeVisible()
   await expect(top(page).getByPlaceholder('请输入真实姓名')).toBeDisabled()
 
@@ -64,12 +68,13 @@ test('a first card read as it is: consent, the e-signature step in the browser, 
   await top(page).getByRole('button', { name: '我已完成认证' }).click()
   await expect(top(page).getByText('认证成功')).toBeVisible()
   await top(page).getByRole('button', { name: '完成' }).click()
-  await expect(realNameLabel(page)).toHaveText('已认证')
+  await expect.poll(() => topRoute(page)).toBe('/account_center/AccountInfoPage')
+  await expect(realNameRow(page)).toContainText('已认证')
 })
 
 test('one changed character of a stored card goes to manual review', async ({ page }) => {
-  await openAs(page, 'token-idcard-stored', 'U202')
-  await top(page).locator('[data-test=real-name-row]').click()
+  await openAccountInfo(page, 'token-idcard-stored')
+  await realNameRow(page).click()
   const name = top(page).getByPlaceholder('请输入真实姓名')
   await expect(name).toHaveValue('钱志强')
   await name.fill('钱志刚')
@@ -78,12 +83,14 @@ test('one changed character of a stored card goes to manual review', async ({ pa
   expect((await double.journal(SAVE_AUDIT_PATH)).map((e) => (e.body as { name: string }).name)).toEqual(['钱志刚'])
   expect(await double.journal(SAVE_CARD_PATH)).toEqual([])
   await top(page).getByRole('button', { name: '我知道了' }).click()
-  await expect(realNameLabel(page)).toHaveText('认证中')
+  await expect.poll(() => topRoute(page)).toBe('/account_center/AccountInfoPage')
+  await expect(realNameRow(page)).toContainText('认证中')
 })
 
 test('a verified person renews the validity dates without the consent dialog', async ({ page }) => {
-  await openAs(page, 'token-idcard-verified', 'U205')
-  await top(page).locator('[data-test=real-name-row]').click()
+  await openAccountInfo(page, 'token-idcard-verified')
+  await expect(realNameRow(page)).toContainText('已认证')
+  await realNameRow(page).click()
   await expect(top(page).getByText('认证成功')).toBeVisible()
   await expect(top(page).getByText('身份证即将到期，请及时更新')).toBeVisible()
   await expect(top(page).getByText('**燕')).toBeVisible()

@@ -5,6 +5,9 @@ import { md5, SEED_PASSWORD } from './10_users.mjs'
 export const CARD_BEGIN = '2021.03.15'
 export const CARD_END = '2041.03.15'
 
+// Each is an assay member of the first laboratory, so the app signs them in and "我的" leads to the account center.
+const MEMBER_OF_LAB = { companyNo: 'C001', labNo: 'L001', labNos: ['L001'], menuCodes: ['menu_sample_assay'] }
+
 // [userNo, token, name, mobile, flow node, extra fields of the user]
 const PEOPLE = [
   ['U201', 'token-idcard-new', '赵文静', '13900000201', 1, {}],
@@ -67,7 +70,7 @@ export default function seed(db, ctx) {
   db.users ??= {}
   db.sessions ??= {}
   for (const [userNo, token, userName, mobile, node, extra] of PEOPLE) {
-    db.users[userNo] = { userNo, userName, mobile, pwd: md5(SEED_PASSWORD), companyNo: '', labNo: '', menuCodes: [], devices: ['web-device'], realNameFlowNode: node, ...extra }
+    db.users[userNo] = { userNo, userName, mobile, pwd: md5(SEED_PASSWORD), ...MEMBER_OF_LAB, devices: ['web-device'], realNameFlowNode: node, ...extra }
     db.sessions[token] = userNo
   }
   db.idCards = {}
