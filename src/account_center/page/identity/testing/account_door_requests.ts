@@ -2,32 +2,17 @@
 // the mocked account door is kept, with the means to answer it. The test file mocks '@/account_center/api/base_model'.
 import { vi } from 'vitest'
 
-import type { JsonMap } from '@/common_lib/net/json'
-import { Method } from '@/common_lib/net/method'
+import { heldRequest, type HeldRequest } from '@/common_lib/net/testing/held_requests'
 
 import { fetch } from '@/account_center/api/base_model'
 
-export interface SentRequest {
-  method: Method
-  url: string
-  body: JsonMap | undefined
-  query: Record<string, unknown> | undefined
-  succeed: (data: unknown) => void
-  fail: (code?: number, message?: string) => void
-}
+export type SentRequest = HeldRequest
 
 /** Starts recording; the list fills as requests are sent. */
 export function recordRequests(): SentRequest[] {
   const sent: SentRequest[] = []
   vi.mocked(fetch).mockImplementation((method, url, options = {}) => {
-    sent.push({
-      method,
-      url,
-      body: options.params as JsonMap | undefined,
-      query: options.queryParameters,
-      succeed: (data) => options.onSuccess?.(data),
-      fail: (code = 500, message = '服务异常') => options.onError?.(code, message),
-    })
+    sent.push(heldRequest(method, url, options, options.onSuccess))
     return Promise.resolve()
   })
   return sent
