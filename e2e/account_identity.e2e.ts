@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 
+import { openAccountInfo } from './support/account_info.ts'
 import { double } from './support/double.ts'
 
 // The real-name identity from "实名信息" of the account info page, against the double's seeded people:
@@ -12,21 +13,6 @@ const top = (page: Page) => page.locator('.navigator-host__page:not(.navigator-h
 const topRoute = (page: Page) => top(page).getAttribute('data-route')
 const toast = (page: Page) => page.locator('.van-toast__text')
 const realNameRow = (page: Page) => top(page).getByRole('button', { name: /^实名信息/ })
-
-// "我的" → "账户中心" → "账号信息", signed in as one of the double's identity people.
-async function openAccountInfo(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => {
-    localStorage.setItem('sp.privatePermission', 'true')
-    localStorage.setItem('sp.userToken', t)
-  }, token)
-  await page.goto('/')
-  await expect.poll(() => topRoute(page)).toBe('/home')
-  await top(page).locator('.home__bar').getByRole('tab', { name: '我的' }).click()
-  await top(page).getByRole('button', { name: '账户中心' }).click()
-  await expect.poll(() => topRoute(page)).toBe('/account_center/accountCenterPage')
-  await top(page).getByRole('button', { name: '账号信息' }).click()
-  await expect.poll(() => topRoute(page)).toBe('/account_center/AccountInfoPage')
-}
 
 async function uploadSide(page: Page, caption: string, fileName: string): Promise<void> {
   await top(page).getByRole('button', { name: caption }).click()
