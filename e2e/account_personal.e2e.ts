@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 
 import { captchaFrame } from './support/captcha.ts'
+import { openAccountInfo } from './support/account_info.ts'
 import { double, type JournalEntry } from './support/double.ts'
 
 // From the app's "我的" → "账户中心" → "账号信息": the name, password and mobile changes of a seeded person,
@@ -11,23 +12,6 @@ const topRoute = (page: Page) => top(page).getAttribute('data-route')
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast__text').filter({ hasText: text })
 const field = (page: Page, title: string): Locator => top(page).locator('.grey-field-block', { hasText: title }).locator('input')
 const posts = async (path: string): Promise<JournalEntry[]> => (await double.journal(path)).filter((e) => e.method === 'POST')
-
-async function openAccountInfo(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => {
-    // Only the first load: the app clears the token itself later in the test.
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('sp.privatePermission', 'true')
-    localStorage.setItem('sp.userToken', t)
-  }, token)
-  await page.goto('/')
-  await expect.poll(() => topRoute(page)).toBe('/home')
-  await top(page).locator('.home__bar').getByRole('tab', { name: '我的' }).click()
-  await top(page).getByRole('button', { name: '账户中心' }).click()
-  await expect.poll(() => topRoute(page)).toBe('/account_center/accountCenterPage')
-  await top(page).getByRole('button', { name: '账号信息' }).click()
-  await expect.poll(() => topRoute(page)).toBe('/account_center/AccountInfoPage')
-}
 
 async function openRow(page: Page, title: string, route: string): Promise<void> {
   await top(page).getByRole('button', { name: new RegExp(`^${title}`) }).click()

@@ -22,6 +22,7 @@ const pictures = {
   circle_warning: [100, 100, circle('#ff9f2e', `<rect x="45" y="22" width="10" height="38" rx="5" fill="#fff"/><circle cx="50" cy="74" r="6" fill="#fff"/>`)],
   circle_success: [100, 100, circle('#2bd193', `<path d="M28 52l15 15 30-32" stroke="#fff" stroke-width="9" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`)],
   circle_failed: [100, 100, circle('#fd5c5c', `<path d="M34 34l32 32M66 34L34 66" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`)],
+  circle_normal: [100, 100, circle(BLUE, `<circle cx="50" cy="50" r="24" fill="none" stroke="#fff" stroke-width="8"/><path d="M50 38v13l8 6" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round"/>`)],
   circle_add: [100, 100, circle(BLUE, `<path d="M50 28v44M28 50h44" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`)],
   certification_not: [100, 100, circle('#c3ccd9', `<path d="M50 22l24 9v18c0 16-10 26-24 31-14-5-24-15-24-31V31z" fill="#fff"/>`)],
   certification_doing: [100, 100, circle('#ff9f2e', `<path d="M50 22l24 9v18c0 16-10 26-24 31-14-5-24-15-24-31V31z" fill="#fff"/><path d="M50 38v14l8 6" stroke="#ff9f2e" stroke-width="5" fill="none" stroke-linecap="round"/>`)],

@@ -40,6 +40,14 @@ const BUILT: readonly LazyRouteEntry[] = [
     name: '/account_center/ChangePhonePage',
     load: async () => (await import('@/account_center/page/change_phone/change_phone_binding')).changePhoneRoute,
   },
+  {
+    name: '/account_center/real_name/realNamePage',
+    load: async () => (await import('@/account_center/page/identity/real_name/real_name_binding')).realNameRoute,
+  },
+  {
+    name: '/account_center/IdentityUserIdCardPage',
+    load: async () => (await import('@/account_center/page/identity/id_card/identity_user_id_card_binding')).identityUserIdCardRoute,
+  },
 ]
 
 let routePages: readonly LazyRouteEntry[] | undefined

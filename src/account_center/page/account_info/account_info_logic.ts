@@ -116,7 +116,9 @@ export class AccountInfoLogic extends Logic {
   }
 
   /** The "实名信息" row: the real-name dispatch comes with the identity pages. */
-  async toRealName(): Promise<void> {}
+  async toRealName(): Promise<void> {
+    return (await import('@/account_center/page/identity/real_name_dispatch')).realNameDispatch(this)
+  }
 
   toModifyName(): void {
     void Nav.push(MODIFY_NAME_ROUTE, { isRealName: this.isRealNamed() })

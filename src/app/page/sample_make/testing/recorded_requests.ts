@@ -2,28 +2,16 @@
 // the mocked app door is kept, with the means to answer it. The test file mocks '@/app/api/base_model'.
 import { vi } from 'vitest'
 
-import type { JsonMap } from '@/common_lib/net/json'
+import { heldRequest, type HeldRequest } from '@/common_lib/net/testing/held_requests'
 import { fetch } from '@/app/api/base_model'
 
-export interface SentRequest {
-  url: string
-  body: JsonMap | undefined
-  query: Record<string, unknown> | undefined
-  succeed: (data: unknown) => void
-  fail: (code?: number, message?: string) => void
-}
+export type SentRequest = HeldRequest
 
 /** Starts recording; the list fills as requests are sent. */
 export function recordRequests(): SentRequest[] {
   const sent: SentRequest[] = []
-  vi.mocked(fetch).mockImplementation((_method, onSuccess, url, options = {}) => {
-    sent.push({
-      url,
-      body: options.params as JsonMap | undefined,
-      query: options.queryParameters,
-      succeed: onSuccess,
-      fail: (code = 500, message = '服务异常') => options.onError?.(code, message),
-    })
+  vi.mocked(fetch).mockImplementation((method, onSuccess, url, options = {}) => {
+    sent.push(heldRequest(method, url, options, onSuccess))
   })
   return sent
 }
