@@ -1,34 +1,22 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 
 import { double } from './support/double.ts'
+import { openSamplingTab, top } from './support/sampling_tab.ts'
 
 // Adding a sampling record through the forms' dialogs, then editing and copying it, against the double.
 const SAVE_PATH = '/vup-quality/app/samplingRecord/saveSamplingSheetByTask'
 const UPDATE_PATH = '/vup-quality/app/samplingRecord/updateSamplingSheetByTask'
 const CUSTOMERS_PATH = '/vup-quality/app/customer/listCustomer'
-const TOKEN = 'token-all-areas'
 
-const top = (page: Page) => page.locator('.navigator-host__page:not(.navigator-host__page--covered)')
-const items = (page: Page) => top(page).locator('[data-test=sampling-pane][data-current=true] [data-test=sampling-item]')
 const slots = (page: Page) => top(page).locator('[data-test=details-slot]')
 const row = (form: Locator, label: string) => form.locator('.form-row').filter({ has: form.page().locator('.form-row__label', { hasText: new RegExp(`^${label}$`) }) })
 const errors = (form: Locator) => form.locator('.form-row__error')
-
-async function openSamplingTab(page: Page): Promise<void> {
-  await page.addInitScript((token) => {
-    localStorage.setItem('sp.privatePermission', 'true')
-    localStorage.setItem('sp.userToken', token)
-  }, TOKEN)
-  await page.goto('/')
-  await expect(top(page).locator('.sampling-page')).toBeVisible({ timeout: 15_000 })
-  await expect(items(page)).toHaveCount(10)
-}
 
 /** Opens a row's select dialog and taps the card that reads `name`. */
 async function choose(page: Page, form: Locator, label: string, title: string, name: string): Promise<void> {
   await row(form, label).locator('.form-select').click()
   const dialog = page.getByTestId(`select-dialog-${title}`)
-  await dialog.locator('.select-dialog__card', { hasText: name }).click()
+  await dialog.locator('.select-card', { hasText: name }).click()
   await expect(dialog).toBeHidden()
   await expect(row(form, label).locator('.form-select__value')).toBeVisible()
 }
@@ -56,8 +44,8 @@ test('add a laboratory record through the dialogs, edit its place, then copy it'
   await row(form, '客户').locator('.form-select').click()
   const customers = page.getByTestId('select-dialog-客户')
   await customers.getByPlaceholder('请输入关键字').fill('大同')
-  await expect(customers.locator('.select-dialog__card')).toHaveText(['大同煤矿集团有限责任公司-13835205517'])
-  await customers.locator('.select-dialog__card').click()
+  await expect(customers.locator('.select-card')).toHaveText(['大同煤矿集团有限责任公司-13835205517'])
+  await customers.locator('.select-card').click()
   await expect(customers).toBeHidden()
   expect((await double.journal(CUSTOMERS_PATH)).map((e) => e.body)).toContainEqual({ searchKey: '大同' })
   await choose(page, form, '采样人', '采样人', '刘志强')
@@ -65,7 +53,7 @@ test('add a laboratory record through the dialogs, edit its place, then copy it'
   await row(form, '车牌号').locator('input').fill('晋A12345')
   await row(form, '样品优先级').locator('.form-select').click()
   const priorities = page.getByTestId('priority-sheet')
-  await priorities.locator('.level-sheet__card', { hasText: '加急' }).click()
+  await priorities.locator('.select-card', { hasText: '加急' }).click()
   await priorities.getByRole('button', { name: '确定' }).click()
   await expect(row(form, '样品优先级')).toContainText('加急')
 

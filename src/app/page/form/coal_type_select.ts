@@ -1,31 +1,16 @@
 import type { ListError, ListSuccess } from '@/base/widget/refresh_list'
-import { readId, readString, type JsonMap } from '@/common_lib/net/json'
+import type { JsonMap } from '@/common_lib/net/json'
 import { Method } from '@/common_lib/net/method'
 import { fetchList } from '@/app/api/base_model'
-import { BaseSimpleSelectController, recordsOf, type SelectIcon } from './base/simple_select_controller'
+import { BaseSimpleSelectController, recordsOf } from './base/simple_select_controller'
 import coalTypeIcon from './assets/ic_coal_type.svg'
 
 export const COAL_TYPE_LIST_PATH = '/vup-quality/coalType/list'
 
 /** "煤种": the server answers every type whatever is typed, so the search filters the rows here. */
 export class CoalTypeSelectController extends BaseSimpleSelectController {
-  readonly label = '煤种'
-  readonly errorText = '请选择煤种'
-
-  getTitle(): string {
-    return '煤种'
-  }
-  getName(record: JsonMap): string {
-    return readString(record, 'name')
-  }
-  identityOf(record: JsonMap): string {
-    return readId(record, 'id')
-  }
-  contentOf(record: JsonMap): string {
-    return readString(record, 'name')
-  }
-  iconOf(): SelectIcon {
-    return { url: '', fallback: coalTypeIcon }
+  constructor() {
+    super({ title: '煤种', errorText: '请选择煤种', identityKey: 'id', contentKey: 'name', iconOf: () => ({ url: '', fallback: coalTypeIcon }) })
   }
 
   get coalTypeName(): string {
@@ -37,6 +22,6 @@ export class CoalTypeSelectController extends BaseSimpleSelectController {
   }
 
   reloadData(record: JsonMap): void {
-    this.loadSelection({ id: record.coalType, name: record.coalTypeName }, 'id')
+    this.loadSelection({ id: record.coalType, name: record.coalTypeName })
   }
 }

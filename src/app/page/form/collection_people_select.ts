@@ -4,31 +4,23 @@ import { readId, readString, type JsonMap } from '@/common_lib/net/json'
 import { Method } from '@/common_lib/net/method'
 import { fetchList } from '@/app/api/base_model'
 import { getLabNo, getUserName, getUserNo } from '@/app/storage/common_message'
-import { BaseSimpleSelectController, recordsOf, type SelectIcon } from './base/simple_select_controller'
+import { BaseSimpleSelectController, recordsOf } from './base/simple_select_controller'
 import userDefault from './assets/user_default.svg'
 
 export const LAB_USER_LIST_PATH = '/vup-quality/app/lab/listLabUser'
 
 /** "采样人": the people of the chosen laboratory; the server does not search, so the rows are filtered here. */
 export class CollectionPeopleSelectController extends BaseSimpleSelectController {
-  readonly label = '采样人'
-  readonly errorText = '请选择采样人'
   laboratory: JsonMap | undefined = undefined
 
-  getTitle(): string {
-    return '采样人'
-  }
-  getName(record: JsonMap): string {
-    return readString(record, 'userName')
-  }
-  identityOf(record: JsonMap): string {
-    return readId(record, 'userNo')
-  }
-  contentOf(record: JsonMap): string {
-    return readString(record, 'userName')
-  }
-  iconOf(record: JsonMap): SelectIcon {
-    return { url: readString(record, 'headImg'), fallback: userDefault }
+  constructor() {
+    super({
+      title: '采样人',
+      errorText: '请选择采样人',
+      identityKey: 'userNo',
+      contentKey: 'userName',
+      iconOf: (record) => ({ url: readString(record, 'headImg'), fallback: userDefault }),
+    })
   }
 
   /** A new form: the current laboratory and the signed-in user. */
@@ -62,6 +54,6 @@ export class CollectionPeopleSelectController extends BaseSimpleSelectController
   }
 
   reloadData(record: JsonMap): void {
-    this.loadSelection({ userNo: record.sampleTakerNo, userName: record.sampleTakerName }, 'userNo')
+    this.loadSelection({ userNo: record.sampleTakerNo, userName: record.sampleTakerName })
   }
 }

@@ -2,30 +2,22 @@ import type { ListError, ListSuccess } from '@/base/widget/refresh_list'
 import { readId, readString, type JsonMap } from '@/common_lib/net/json'
 import { Method } from '@/common_lib/net/method'
 import { fetchList } from '@/app/api/base_model'
-import { BaseSimpleSelectController, recordsOf, type SelectIcon } from './base/simple_select_controller'
+import { BaseSimpleSelectController, recordsOf } from './base/simple_select_controller'
 import userDefault from './assets/user_default.svg'
 
 export const CUSTOMER_LIST_PATH = '/vup-quality/app/customer/listCustomer'
 
 /** "客户": searched by the server; a card reads name-mobile. */
 export class CustomerSelectController extends BaseSimpleSelectController {
-  readonly label = '客户'
-  errorText = ''
-
-  getTitle(): string {
-    return '客户'
-  }
-  getName(record: JsonMap): string {
-    return `${readString(record, 'name')}-${readString(record, 'mobile')}`
-  }
-  identityOf(record: JsonMap): string {
-    return readId(record, 'id')
-  }
-  contentOf(record: JsonMap): string {
-    return readString(record, 'name')
-  }
-  iconOf(): SelectIcon {
-    return { url: '', fallback: userDefault }
+  constructor() {
+    super({
+      title: '客户',
+      errorText: '',
+      identityKey: 'id',
+      contentKey: 'name',
+      nameOf: (record) => `${readString(record, 'name')}-${readString(record, 'mobile')}`,
+      iconOf: () => ({ url: '', fallback: userDefault }),
+    })
   }
 
   /** A selection without an id is no customer. */
@@ -40,6 +32,6 @@ export class CustomerSelectController extends BaseSimpleSelectController {
   }
 
   reloadData(record: JsonMap): void {
-    this.loadSelection({ id: record.customerId, name: record.customerName }, 'id')
+    this.loadSelection({ id: record.customerId, name: record.customerName })
   }
 }

@@ -59,6 +59,10 @@ export class LaboratoryParamsSelectController extends Observable {
     return this.selection.map((item) => readString(item, 'remark')).join('、')
   }
 
+  get content(): string {
+    return this.laboratoryParamsName
+  }
+
   get codes(): unknown[] {
     return this.selection.map((item) => item.code)
   }

@@ -1,32 +1,17 @@
 import type { ListError, ListSuccess } from '@/base/widget/refresh_list'
-import { readId, readString, type JsonMap } from '@/common_lib/net/json'
+import type { JsonMap } from '@/common_lib/net/json'
 import { Method } from '@/common_lib/net/method'
 import { fetchList } from '@/app/api/base_model'
 import { getLabName, getLabNo } from '@/app/storage/common_message'
-import { BaseSimpleSelectController, recordsOf, type SelectIcon } from './base/simple_select_controller'
+import { BaseSimpleSelectController, recordsOf } from './base/simple_select_controller'
 import laboratoryIcon from './assets/laboratory_ic.svg'
 
 export const LAB_LIST_PATH = '/vup-quality/app/lab/listLabOrderByGbk'
 
 /** "化验室": the company's laboratories, searched by the server. */
 export class LaboratorySelectController extends BaseSimpleSelectController {
-  readonly label = '化验室'
-  readonly errorText = '请选择化验室'
-
-  getTitle(): string {
-    return '化验室'
-  }
-  getName(record: JsonMap): string {
-    return readString(record, 'labName')
-  }
-  identityOf(record: JsonMap): string {
-    return readId(record, 'labNo')
-  }
-  contentOf(record: JsonMap): string {
-    return readString(record, 'labName')
-  }
-  iconOf(): SelectIcon {
-    return { url: '', fallback: laboratoryIcon }
+  constructor() {
+    super({ title: '化验室', errorText: '请选择化验室', identityKey: 'labNo', contentKey: 'labName', iconOf: () => ({ url: '', fallback: laboratoryIcon }) })
   }
 
   get laboratoryName(): string {
@@ -45,7 +30,7 @@ export class LaboratorySelectController extends BaseSimpleSelectController {
   }
 
   reloadData(record: JsonMap): void {
-    this.loadSelection({ labNo: record.labNo, labName: record.labName }, 'labNo')
+    this.loadSelection({ labNo: record.labNo, labName: record.labName })
     if (this.selected) this.onSelect?.(this.selected)
   }
 }

@@ -1,7 +1,7 @@
 // The shared half of the four one-record selects (coal type, laboratory, sampler, customer): the
 // choice, the dialog's search text and list, and the row's error flag.
 import { MyListController, type ListError, type ListSuccess } from '@/base/widget/refresh_list'
-import { isJsonMap, type JsonMap } from '@/common_lib/net/json'
+import { isJsonMap, readId, readString, type JsonMap } from '@/common_lib/net/json'
 import { Observable } from '@/app/widget/form'
 
 /** The records of a list answer; anything that is not a record is left out. */
@@ -12,6 +12,19 @@ export function recordsOf(list: readonly unknown[] | null | undefined): JsonMap[
 export interface SelectIcon {
   readonly url: string
   readonly fallback: string
+}
+
+/** What tells the four selects apart: the dialog's title (also the row's label), keys and pictures. */
+export interface SimpleSelectSpec {
+  readonly title: string
+  readonly errorText: string
+  /** The key that tells two records apart. */
+  readonly identityKey: string
+  /** The key of the text the row shows for the selection. */
+  readonly contentKey: string
+  /** The text of a record's card; the content key's text unless told. */
+  readonly nameOf?: (record: JsonMap) => string
+  readonly iconOf: (record: JsonMap) => SelectIcon
 }
 
 export abstract class BaseSimpleSelectController extends Observable {
@@ -25,18 +38,41 @@ export abstract class BaseSimpleSelectController extends Observable {
   /** A record's value was loaded into the select (an edit or a copy): defaults no longer apply. */
   loaded = false
 
-  abstract readonly label: string
-  abstract readonly errorText: string
-  abstract getTitle(): string
-  /** The text of a record's card in the dialog. */
-  abstract getName(record: JsonMap): string
-  /** What tells two records apart. */
-  abstract identityOf(record: JsonMap): string
-  /** The text the row shows for the selection. */
-  abstract contentOf(record: JsonMap): string
+  readonly label: string
+  errorText: string
+  private readonly spec: SimpleSelectSpec
+
+  constructor(spec: SimpleSelectSpec) {
+    super()
+    this.spec = spec
+    this.label = spec.title
+    this.errorText = spec.errorText
+  }
+
   abstract requestList(onSuccess: ListSuccess<JsonMap>, onError: ListError): void
+
+  getTitle(): string {
+    return this.spec.title
+  }
+
+  /** The text of a record's card in the dialog. */
+  getName(record: JsonMap): string {
+    return this.spec.nameOf ? this.spec.nameOf(record) : this.contentOf(record)
+  }
+
+  identityOf(record: JsonMap): string {
+    return readId(record, this.spec.identityKey)
+  }
+
+  /** The text the row shows for a selection. */
+  contentOf(record: JsonMap): string {
+    return readString(record, this.spec.contentKey)
+  }
+
   /** The 40 × 40 picture of a record's card: an address and the packaged one for an empty or failed load. */
-  abstract iconOf(record: JsonMap): SelectIcon
+  iconOf(record: JsonMap): SelectIcon {
+    return this.spec.iconOf(record)
+  }
 
   get content(): string {
     return this.selected ? this.contentOf(this.selected) : ''
@@ -82,9 +118,9 @@ export abstract class BaseSimpleSelectController extends Observable {
   }
 
   /** Sets the selection from a record's keys; a missing identity leaves nothing chosen. */
-  protected loadSelection(selection: JsonMap, identityKey: string): void {
+  protected loadSelection(selection: JsonMap): void {
     this.loaded = true
-    const id = selection[identityKey]
+    const id = selection[this.spec.identityKey]
     this.selected = id === null || id === undefined || id === '' ? undefined : selection
   }
 

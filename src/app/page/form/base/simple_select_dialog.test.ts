@@ -28,7 +28,7 @@ describe('a searched select dialog', () => {
     newer?.succeed([recordOf('大同煤矿')])
     older?.succeed([recordOf('大唐'), recordOf('大同煤矿')])
     await flushPromises()
-    const cards = [...document.body.querySelectorAll('.select-dialog__name')].map((el) => el.textContent)
+    const cards = [...document.body.querySelectorAll('.select-card__name')].map((el) => el.textContent)
     expect(cards).toEqual([shownAs('大同煤矿')])
     wrapper.unmount()
   })

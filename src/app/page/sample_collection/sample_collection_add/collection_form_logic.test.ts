@@ -54,6 +54,25 @@ const RECORD: JsonMap = {
   priority: 2,
 }
 
+/** What a laboratory form opened on RECORD sends, at `samplingTime`. */
+function recordBody(samplingTime: string): JsonMap {
+  return {
+    coalType: 3,
+    labNo: 'L002',
+    assayItems: [3, 7],
+    samplingTime,
+    samplingAddress: '塔山矿装车站',
+    samplingType: 4,
+    truckNo: null,
+    trainNo: '43127次',
+    sampleTakerNo: 'U104',
+    customerId: 2003,
+    customerSamplingNo: '',
+    priority: 2,
+    sampleTakerType: 2,
+  }
+}
+
 function opened<T extends CustomCollectionLogic | LaboratoryCollectionLogic>(logic: T, args?: JsonMap): T {
   logic.routeArgs = args
   logic.onInit()
@@ -120,42 +139,13 @@ describe('the bodies the forms send', () => {
       'an edit, which keeps the time and names the record',
       () => opened(new LaboratoryCollectionLogic(), { change: true, ...RECORD }),
       UPDATE_SAMPLING_PATH,
-      {
-        coalType: 3,
-        labNo: 'L002',
-        assayItems: [3, 7],
-        samplingTime: '2026-03-09 08:30',
-        samplingAddress: '塔山矿装车站',
-        samplingType: 4,
-        truckNo: null,
-        trainNo: '43127次',
-        sampleTakerNo: 'U104',
-        customerId: 2003,
-        customerSamplingNo: '',
-        priority: 2,
-        sampleTakerType: 2,
-        samplingNo: 'CY202603100001',
-      },
+      { ...recordBody('2026-03-09 08:30'), samplingNo: 'CY202603100001' },
     ],
     [
       'a copy, sampled now and saved as a new record',
       () => opened(new LaboratoryCollectionLogic(), { copy: true, ...RECORD }),
       SAVE_SAMPLING_PATH,
-      {
-        coalType: 3,
-        labNo: 'L002',
-        assayItems: [3, 7],
-        samplingTime: NOW_TEXT,
-        samplingAddress: '塔山矿装车站',
-        samplingType: 4,
-        truckNo: null,
-        trainNo: '43127次',
-        sampleTakerNo: 'U104',
-        customerId: 2003,
-        customerSamplingNo: '',
-        priority: 2,
-        sampleTakerType: 2,
-      },
+      recordBody(NOW_TEXT),
     ],
     [
       'a copy of a customer record',
