@@ -113,7 +113,7 @@ describe('one-record select dialogs', () => {
     const customer = new CustomerSelectController()
     customer.searchText = '大同'
     const onSuccess = request(customer)
-    expect(door.held(CUSTOMER_LIST_PATH)[0]?.params).toEqual({ searchKey: '大同' })
+    expect(door.held(CUSTOMER_LIST_PATH)[0]?.body).toEqual({ searchKey: '大同' })
     door.held(CUSTOMER_LIST_PATH)[0]?.succeed([{ id: 2003, name: '大同煤矿', mobile: '138' }, { id: 2009, name: '安家岭', mobile: null }])
     expect((onSuccess.mock.calls[0]?.[0] as JsonMap[]).map((row) => customer.getName(row))).toEqual(['大同煤矿-138', '安家岭-'])
   })

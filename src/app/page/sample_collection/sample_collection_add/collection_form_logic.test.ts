@@ -83,7 +83,7 @@ function opened<T extends CustomCollectionLogic | LaboratoryCollectionLogic>(log
 function savedBody(): unknown {
   const saves = door.sent.filter((r) => r.url === SAVE_SAMPLING_PATH || r.url === UPDATE_SAMPLING_PATH)
   expect(saves).toHaveLength(1)
-  return saves[0]?.params
+  return saves[0]?.body
 }
 
 const savesSent = () => door.sent.filter((r) => r.url === SAVE_SAMPLING_PATH || r.url === UPDATE_SAMPLING_PATH)
@@ -178,7 +178,7 @@ describe('the bodies the forms send', () => {
     door.held(SAVE_SAMPLING_PATH)[0]?.fail()
     pickNext()
     logic.confirm()
-    const [hidden, shown] = door.held(SAVE_SAMPLING_PATH).map((r) => r.params as JsonMap)
+    const [hidden, shown] = door.held(SAVE_SAMPLING_PATH).map((r) => r.body)
     expect([hidden?.samplingType, hidden?.truckNo, hidden?.trainNo]).toEqual([2, null, null])
     expect([shown?.samplingType, shown?.truckNo]).toEqual([1, '晋A12345'])
   })

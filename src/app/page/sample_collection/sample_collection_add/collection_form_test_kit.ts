@@ -1,9 +1,11 @@
 // A stand-in for the app's door in the form tests: list requests answer at once from a table,
-// saves wait in `saves` until the test answers them.
+// the rest wait (`held`) until the test answers them.
 import { vi } from 'vitest'
 
 import type { JsonMap } from '@/common_lib/net/json'
-import { fetch, fetchList } from '@/app/api/base_model'
+import type { Method } from '@/common_lib/net/method'
+import { heldRequest, type HeldRequest } from '@/common_lib/net/testing/held_requests'
+import { fetch, fetchList, type FetchOptions } from '@/app/api/base_model'
 
 export const L001_ITEMS: JsonMap[] = [
   { code: 1, remark: '全水', regular: true },
@@ -21,13 +23,7 @@ export const PRIORITIES: JsonMap[] = [
   { priority: 3, name: '加急', iconUrl: '' },
 ]
 
-export interface SentRequest {
-  url: string
-  params: unknown
-  query: Record<string, unknown> | undefined
-  succeed(data: unknown): void
-  fail(): void
-}
+export type SentRequest = HeldRequest
 
 export interface DoorStandIn {
   /** Every request, in order. */
@@ -44,21 +40,15 @@ export function standInDoor(): DoorStandIn {
     ['/vup-quality/app/lab/getLabAssayItems', (query) => (query?.labNo === 'L002' ? L002_ITEMS : L001_ITEMS)],
     ['/vup-quality/app/samplingRecord/listSamplePriority', () => PRIORITIES],
   ])
-  const record = (url: string, onSuccess: (data: never) => void, options: { params?: unknown; queryParameters?: Record<string, unknown>; onError?: (c: number, m: string) => void }) => {
-    const request: SentRequest = {
-      url,
-      params: options.params,
-      query: options.queryParameters,
-      succeed: (data) => onSuccess(data as never),
-      fail: () => options.onError?.(500, '失败'),
-    }
+  const record = (method: Method, onSuccess: (data: never) => void, url: string, options: FetchOptions) => {
+    const request = heldRequest(method, url, options, (data) => onSuccess(data as never))
     sent.push(request)
     const answer = lists.get(url)
     if (answer) request.succeed(answer(options.queryParameters))
   }
   vi.mocked(fetch).mockReset()
   vi.mocked(fetchList).mockReset()
-  vi.mocked(fetch).mockImplementation((_method, onSuccess, url, options = {}) => record(url, onSuccess, options))
-  vi.mocked(fetchList).mockImplementation((_method, onSuccess, url, options = {}) => record(url, onSuccess, options))
+  vi.mocked(fetch).mockImplementation((method, onSuccess, url, options = {}) => record(method, onSuccess, url, options))
+  vi.mocked(fetchList).mockImplementation((method, onSuccess, url, options = {}) => record(method, onSuccess, url, options))
   return { sent, lists, held: (url) => sent.filter((r) => r.url === url) }
 }
