@@ -1,6 +1,7 @@
 import { test, expect, type Browser, type Page } from '@playwright/test'
 
 import { double } from './support/double.ts'
+import { items, openSamplingTab, pane, top } from './support/sampling_tab.ts'
 import { phoneFilming } from './support/camera_phone.ts'
 
 // A sampling record's details page and its actions, against the double's seeded cases.
@@ -8,7 +9,6 @@ const RECEIVE_PATH = '/vup-quality/app/samplingRecord/updateReceiveConfirm'
 const REJECTION_PATH = '/vup-quality/app/samplingRecord/updateSamplingRejection'
 const COMPLETE_PATH = '/vup-quality/app/samplingRecord/updateSamplingComplete'
 const UPLOAD_PATH = '/vup-message/file/uploadForm'
-const TOKEN = 'token-all-areas'
 // Seeded cases: to sample (laboratory, urgent), sampled (laboratory), sampled and brought in.
 const TO_SAMPLE = 'CY202501019001'
 const SAMPLED = 'CY202501019003'
@@ -24,24 +24,11 @@ interface SamplingRecord {
   cancelImageUrlList?: string[]
 }
 
-const top = (page: Page) => page.locator('.navigator-host__page:not(.navigator-host__page--covered)')
-const pane = (page: Page) => top(page).locator('[data-test=sampling-pane][data-current=true]')
-const items = (page: Page) => pane(page).locator('[data-test=sampling-item]')
 const card = (page: Page) => top(page).getByTestId('status-card')
 const slots = (page: Page) => top(page).locator('[data-test=details-slot]')
 
 async function record(samplingNo: string): Promise<SamplingRecord | undefined> {
   return (await double.state<Record<string, SamplingRecord>>('samplingRecords'))[samplingNo]
-}
-
-async function openSamplingTab(page: Page): Promise<void> {
-  await page.addInitScript((token) => {
-    localStorage.setItem('sp.privatePermission', 'true')
-    localStorage.setItem('sp.userToken', token)
-  }, TOKEN)
-  await page.goto('/')
-  await expect(top(page).locator('.sampling-page')).toBeVisible({ timeout: 15_000 })
-  await expect(items(page)).toHaveCount(10)
 }
 
 /** Finds a record by its number on the search page and opens its details. */

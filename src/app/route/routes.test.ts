@@ -27,8 +27,8 @@ describe('app route table', () => {
     expect(new Set(all).size).toBe(76)
   })
 
-  describe('pages still to be built', () => {
+  it('has a built page for every route name', () => {
     const built = new Set(Routes.routes.map((r) => r.name))
-    for (const name of APP_ROUTE_NAMES.filter((n) => !built.has(n))) it.todo(name)
+    expect(APP_ROUTE_NAMES.filter((name) => !built.has(name))).toEqual([])
   })
 })

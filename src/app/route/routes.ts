@@ -20,6 +20,10 @@ function build(): readonly LazyRouteEntry[] {
     { name: '/home', load: async () => (await import('@/app/page/home/home_binding')).homeRoute },
     { name: '/setting', load: async () => (await import('@/app/page/setting/setting_binding')).settingRoute },
     {
+      name: '/SampleCollectionAddPage',
+      load: async () => (await import('@/app/page/sample_collection/sample_collection_add/sample_collection_add_binding')).sampleCollectionAddRoute,
+    },
+    {
       name: '/SampleCollectionSearchPage',
       load: async () =>
         (await import('@/app/page/sample_collection/sample_collection_search/sample_collection_search_binding')).sampleCollectionSearchRoute,
