@@ -49,6 +49,8 @@ test('a first card read as it is: consent, the e-signature step in the browser, 
 
   await top(page).getByRole('button', { name: '我已完成认证' }).click()
   await expect(toast(page)).toHaveText('认证未完成，请继续实名认证')
+  // The button takes one tap a second: tap again only once the toast has gone, which takes longer.
+  await expect(toast(page)).toBeHidden()
 
   await double.patch('esignFlows', 'U201', { authFlowStatus: 1 })
   await top(page).getByRole('button', { name: '我已完成认证' }).click()
