@@ -1,5 +1,5 @@
 // The account center's checkable tree with a forest of 2,008 nodes four levels deep, every node open
-// (2,008 rows drawn), in headless Chromium at 4× CPU throttling: how long a tick and a search keystroke
+// (2,008 rows, of which those near the screen are drawn), in headless Chromium at 4× CPU throttling: how long a tick and a search keystroke
 // take until the frame that shows them (bar: 50 ms), under the menu rule and the group rule. Prints the
 // figures; it is not a timed test.
 //
@@ -31,6 +31,29 @@ const PAGE_HELPERS = () => {
         requestAnimationFrame(() => setTimeout(() => resolve({ laidOut, framed: performance.now() - start }), 0))
       }, 0)
     })
+  const tree = document.querySelector('[data-testid="menu-tree"]')
+  let scroller = tree.parentElement
+  while (getComputedStyle(scroller).overflowY === 'visible' || scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement
+  const settled = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  const lineOf = (title) => [...tree.querySelectorAll('.tree-row__line')].find((line) => line.querySelector('.tree-row__title')?.textContent === title)
+  // Scrolls down from the top until the row is on the screen, as a user would before tapping it.
+  window.showRow = async (title) => {
+    scroller.scrollTop = 0
+    await settled()
+    for (;;) {
+      const line = lineOf(title)
+      const top = line?.getBoundingClientRect().top
+      if (top !== undefined && top >= 0 && top < window.innerHeight - 60) return
+      if (top !== undefined) scroller.scrollTop += top - window.innerHeight / 2
+      else scroller.scrollTop += window.innerHeight
+      await settled()
+    }
+  }
+  window.scrollToTop = async () => {
+    scroller.scrollTop = 0
+    await settled()
+  }
+  window.tapRow = (title) => window.untilDrawn(() => lineOf(title).querySelector('.my-check-box').click())
 }
 
 /** Runs `act(value)` in the page for every value, REPEATS rounds over the list; the timings of each. */
@@ -42,20 +65,27 @@ async function timeEach(page, values, act) {
   return times
 }
 
-const tickTimes = (page) =>
-  timeEach(page, TICKS, (wanted) => {
-    const row = [...document.querySelectorAll('[data-testid="menu-tree"] .tree-row__line')].find((line) => line.querySelector('.tree-row__title')?.textContent === wanted)
-    return window.untilDrawn(() => row.querySelector('.my-check-box').click())
-  })
+async function tickTimes(page) {
+  const times = []
+  for (let round = 0; round < REPEATS; round += 1) {
+    for (const title of TICKS) {
+      await page.evaluate((wanted) => window.showRow(wanted), title)
+      times.push(await page.evaluate((wanted) => window.tapRow(wanted), title))
+    }
+  }
+  return times
+}
 
-const keystrokeTimes = (page) =>
-  timeEach(page, KEYSTROKES, (value) => {
+async function keystrokeTimes(page) {
+  await page.evaluate(() => window.scrollToTop())
+  return timeEach(page, KEYSTROKES, (value) => {
     const input = document.querySelector('[data-testid="search"] input')
     return window.untilDrawn(() => {
       input.value = value
       input.dispatchEvent(new Event('input', { bubbles: true }))
     })
   })
+}
 
 function report(name, samples) {
   const laidOut = samples.map((s) => s.laidOut)
@@ -77,13 +107,15 @@ await withStand('development', async (browser, appUrl) => {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await page.goto(`${appUrl}/harness.html?h=account_widgets&tree=bench&rule=${rule}`)
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="menu-tree"] .tree-row').length >= 2000)
-    const rows = await page.evaluate(() => document.querySelectorAll('[data-testid="menu-tree"] .tree-row').length)
+    // Every row of the open forest takes its place, drawn or not.
+    await page.waitForFunction(() => document.querySelector('[data-testid="menu-tree"]')?.getBoundingClientRect().height > 50_000)
     await page.evaluate(PAGE_HELPERS)
+    await page.evaluate(() => window.scrollToTop())
+    const rows = await page.evaluate(() => document.querySelectorAll('[data-testid="menu-tree"] .tree-row').length)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
     // One warm-up round, not counted.
     await tickTimes(page)
-    console.log(`${label}, ${rows} rows drawn:`)
+    console.log(`${label}, 2008 rows open, ${rows} drawn at the top:`)
     pass = report('  tick', await tickTimes(page)) && pass
     pass = report('  search keystroke', await keystrokeTimes(page)) && pass
     await context.close()

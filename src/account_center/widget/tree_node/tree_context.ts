@@ -7,8 +7,6 @@ import type { TreeSelectType } from './tree_select_type'
 export interface TreeContext {
   readonly forest: ComputedRef<readonly TreeNode[]>
   readonly selectType: ComputedRef<TreeSelectType>
-  /** The nodes whose own title or a descendant's contains the search text. */
-  readonly matches: ComputedRef<SearchMatches>
 }
 
 export const TREE_CONTEXT: InjectionKey<TreeContext> = Symbol('tree-list')
@@ -38,11 +36,4 @@ export function matchingNodes(forest: readonly TreeNode[], text: string): Search
       return found.get(raw) ?? raw.hasKey(text)
     },
   }
-}
-
-/** "1" for each node that matches, "0" for each that does not, in order. */
-export function visibleMask(nodes: readonly TreeNode[], matches: SearchMatches): string {
-  let mask = ''
-  for (const node of nodes) mask += matches.has(node) ? '1' : '0'
-  return mask
 }
