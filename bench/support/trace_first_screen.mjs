@@ -29,9 +29,10 @@ async function traced(page, cdp, run) {
   await cdp.send('Profiler.enable')
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
   await cdp.send('Tracing.start', { categories: CATS, transferMode: 'ReportEvents' })
-  await cdp.send('Profiler.start')
+  const profiling = !process.env.NO_PROFILE
+  if (profiling) await cdp.send('Profiler.start')
   await run()
-  const { profile } = await cdp.send('Profiler.stop')
+  const { profile } = profiling ? await cdp.send('Profiler.stop') : { profile: { nodes: [], samples: [], timeDeltas: [], startTime: 0 } }
   const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r))
   await cdp.send('Tracing.end')
   await done
@@ -49,13 +50,15 @@ function analyse({ events, profile }) {
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
   let t = profile.startTime
   const samples = profile.samples.map((id, i) => ((t += profile.timeDeltas[i]), { id, t }))
+  // Times from the first click (warm) or the navigation (cold).
+  const t0 = (onMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click') ?? onMain[0]).ts
   for (const task of tasks) {
     const end = task.ts + task.dur
     const kids = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= end)
     const byName = new Map()
     for (const k of kids) byName.set(k.name, (byName.get(k.name) ?? 0) + k.dur)
     const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TOPN ?? 10)).map(([n, d]) => `${n} ${(d / 1000).toFixed(0)}`)
-    console.log(`\nTASK ${(task.dur / 1000).toFixed(0)} ms at ${((task.ts - events[0].ts) / 1000).toFixed(0)}: ${top.join(', ')}`)
+    console.log(`\nTASK ${(task.dur / 1000).toFixed(0)} ms at ${((task.ts - t0) / 1000).toFixed(0)}: ${top.join(', ')}`)
     const fns = kids.filter((k) => k.name === 'FunctionCall' || k.name === 'EvaluateScript' || k.name === 'v8.evaluateModule' || k.name === 'TimerFire' || k.name === 'FireAnimationFrame' || k.name === 'EventDispatch')
     for (const f of fns.slice(0, 8)) console.log(`   ${f.name} ${(f.dur / 1000).toFixed(0)} ${JSON.stringify(f.args?.data ?? {}).slice(0, 160)}`)
     const self = new Map()
@@ -73,7 +76,7 @@ function analyse({ events, profile }) {
         seen.add(k)
       }
     }
-    const fmt = (m) => [...m].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([k, c]) => `     ${(c * 0.2).toFixed(1)}ms ${k}`).join('\n')
+    const fmt = (m) => [...m].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TOPF ?? 14)).map(([k, c]) => `     ${(c * 0.2).toFixed(1)}ms ${k}`).join('\n')
     console.log('   self:\n' + fmt(self))
     console.log('   inclusive:\n' + fmt(new Map([...incl].filter(([k]) => !k.startsWith('(root)') && !k.startsWith('(program)')))))
   }
