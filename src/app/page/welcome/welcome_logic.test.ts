@@ -121,3 +121,11 @@ it('leaves nothing pending once the page is gone', () => {
   vi.advanceTimersByTime(SPLASH_MS)
   expect(Nav.replace).not.toHaveBeenCalled()
 })
+
+// The dialog is built ahead, hidden, only when it is going to be shown.
+it.each([
+  { consented: false, coming: true },
+  { consented: true, coming: false },
+])('consented before: $consented → the consent dialog is coming: $coming', ({ consented, coming }) => {
+  expect(start({ consented, token: '' }).consentComing).toBe(coming)
+})

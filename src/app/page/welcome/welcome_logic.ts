@@ -28,6 +28,8 @@ const platformDeps: WelcomeDeps = {
  */
 export class WelcomeLogic extends Logic {
   consentShown = false
+  /** The consent dialog will be shown: no consent is stored. */
+  readonly consentComing = !hasPrivatePermission()
   private timer: ReturnType<typeof setTimeout> | undefined = undefined
   private readonly deps: WelcomeDeps
 
