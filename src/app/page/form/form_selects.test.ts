@@ -6,7 +6,7 @@ import { L001_ITEMS, L002_ITEMS, standInDoor, type DoorStandIn } from '@/app/pag
 import { CoalTypeSelectController, COAL_TYPE_LIST_PATH } from './coal_type_select'
 import { CollectionPeopleSelectController, LAB_USER_LIST_PATH } from './collection_people_select'
 import { CUSTOMER_LIST_PATH, CustomerSelectController } from './customer_select'
-import { itemSheetRows, LaboratoryParamsSelectController } from './laboratory_params_select'
+import { itemSheetRows, LAB_ASSAY_ITEMS_PATH, LaboratoryParamsSelectController } from './laboratory_params_select'
 import { SampleLevelController } from './sample_level_select'
 
 vi.mock('@/app/api/base_model', () => ({ fetch: vi.fn(), fetchList: vi.fn() }))
@@ -56,6 +56,18 @@ describe('assay-item taps', () => {
     params.toggle(itemOf(3))
     params.confirm()
     expect([params.laboratoryParamsName, params.error, params.sheetShown]).toEqual(['', true, false])
+  })
+
+  it('drops an item list that answers for a laboratory no longer chosen', () => {
+    door.lists.delete(LAB_ASSAY_ITEMS_PATH)
+    const params = sheetOn('L001', [])
+    params.sheetShown = false
+    params.setLaboratoryData({ labNo: 'L002' })
+    params.onTap()
+    const [forL001, forL002] = door.held(LAB_ASSAY_ITEMS_PATH)
+    forL002?.succeed(L002_ITEMS)
+    forL001?.succeed(L001_ITEMS)
+    expect(params.items.map((item) => item.code)).toEqual(L002_ITEMS.map((item) => item.code))
   })
 
   it('asks for a laboratory first', () => {

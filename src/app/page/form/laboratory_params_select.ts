@@ -85,15 +85,22 @@ export class LaboratoryParamsSelectController extends Observable {
 
   /** With `preselect`, the laboratory's regular items become the choice. */
   requestItems(preselect: boolean): void {
+    const asked = this.laboratoryNo()
     fetchList(
       Method.get,
       (list) => {
+        // A laboratory changed while its list was out: that answer belongs to a laboratory no longer chosen.
+        if (this.laboratoryNo() !== asked) return
         this.items = recordsOf(list)
         if (preselect) this.selection = this.items.filter((item) => item.regular === true)
       },
       LAB_ASSAY_ITEMS_PATH,
       { queryParameters: { labNo: this.laboratory?.labNo } },
     )
+  }
+
+  private laboratoryNo(): string {
+    return this.laboratory ? readId(this.laboratory, 'labNo') : ''
   }
 
   onTap(): void {
