@@ -6,20 +6,20 @@ import TreeListWidget from './tree_list.vue'
 import { TreeNode } from './tree_node'
 import { applyCheckRule, TreeSelectType } from './tree_select_type'
 
-interface Spec {
+interface NodeShape {
   title: string
   checked?: boolean | null
   disabled?: boolean
-  children?: Spec[]
+  children?: NodeShape[]
 }
 
-function forestOf(specs: Spec[]): TreeNode[] {
-  return TreeNode.formatNodes(specs, 'children', (spec) => {
+function forestOf(shapes: NodeShape[]): TreeNode[] {
+  return TreeNode.formatNodes(shapes, 'children', (shape) => {
     const node = new TreeNode()
-    node.data = spec.title
-    node.title = spec.title
-    node.checked = spec.checked === undefined ? false : spec.checked
-    node.disabled = spec.disabled ?? false
+    node.data = shape.title
+    node.title = shape.title
+    node.checked = shape.checked === undefined ? false : shape.checked
+    node.disabled = shape.disabled ?? false
     node.expandable = true
     node.expanded = true
     node.showCheck = true
@@ -62,7 +62,7 @@ function tap(type: TreeSelectType, forest: TreeNode[], title: string): void {
   applyCheckRule(type, forest, node, node.checked, forest.indexOf(top))
 }
 
-const ROOT: Spec[] = [{ title: 'Root', children: [{ title: 'A', children: [{ title: 'a1' }, { title: 'a2' }] }, { title: 'B' }] }, { title: 'Other', checked: true }]
+const ROOT: NodeShape[] = [{ title: 'Root', children: [{ title: 'A', children: [{ title: 'a1' }, { title: 'a2' }] }, { title: 'B' }] }, { title: 'Other', checked: true }]
 
 describe('TreeNode.formatNodes', () => {
   it('an absent list gives no nodes; an empty child list leaves a node not expandable; parents are set', () => {
@@ -120,7 +120,7 @@ describe('getCheckedData', () => {
 })
 
 describe('TreeListWidget', () => {
-  const FOREST: Spec[] = [
+  const FOREST: NodeShape[] = [
     { title: '总公司', children: [{ title: '研发部', children: [{ title: '前端组' }, { title: '后端组' }] }, { title: '市场部', checked: true, disabled: true }] },
     { title: '分公司', children: [{ title: '销售部' }] },
   ]

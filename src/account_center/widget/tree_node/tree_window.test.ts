@@ -4,23 +4,23 @@ import { matchingNodes } from './tree_context'
 import { TreeNode } from './tree_node'
 import { layOutCards, rowAt, TREE_SPACING } from './tree_window'
 
-interface Spec {
+interface NodeShape {
   title: string
   open?: boolean
-  children?: Spec[]
+  children?: NodeShape[]
 }
 
-const forestOf = (specs: Spec[]): TreeNode[] =>
-  TreeNode.formatNodes(specs, 'children', (spec) => {
+const forestOf = (shapes: NodeShape[]): TreeNode[] =>
+  TreeNode.formatNodes(shapes, 'children', (shape) => {
     const node = new TreeNode()
-    node.title = spec.title
+    node.title = shape.title
     node.expandable = true
-    node.expanded = spec.open ?? true
+    node.expanded = shape.open ?? true
     return node
   })
 
 // Two cards: A with a closed child (its grandchild not shown) and an open one; B with one child.
-const FOREST: Spec[] = [
+const FOREST: NodeShape[] = [
   { title: 'A', children: [{ title: 'a1', open: false, children: [{ title: 'a11' }] }, { title: 'a2', children: [{ title: 'a21' }] }] },
   { title: 'B', children: [{ title: 'b1' }] },
 ]

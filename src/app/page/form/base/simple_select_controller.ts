@@ -15,7 +15,7 @@ export interface SelectIcon {
 }
 
 /** What tells the four selects apart: the dialog's title (also the row's label), keys and pictures. */
-export interface SimpleSelectSpec {
+export interface SimpleSelectShape {
   readonly title: string
   readonly errorText: string
   /** The key that tells two records apart. */
@@ -40,38 +40,38 @@ export abstract class BaseSimpleSelectController extends Observable {
 
   readonly label: string
   errorText: string
-  private readonly spec: SimpleSelectSpec
+  private readonly shape: SimpleSelectShape
 
-  constructor(spec: SimpleSelectSpec) {
+  constructor(shape: SimpleSelectShape) {
     super()
-    this.spec = spec
-    this.label = spec.title
-    this.errorText = spec.errorText
+    this.shape = shape
+    this.label = shape.title
+    this.errorText = shape.errorText
   }
 
   abstract requestList(onSuccess: ListSuccess<JsonMap>, onError: ListError): void
 
   getTitle(): string {
-    return this.spec.title
+    return this.shape.title
   }
 
   /** The text of a record's card in the dialog. */
   getName(record: JsonMap): string {
-    return this.spec.nameOf ? this.spec.nameOf(record) : this.contentOf(record)
+    return this.shape.nameOf ? this.shape.nameOf(record) : this.contentOf(record)
   }
 
   identityOf(record: JsonMap): string {
-    return readId(record, this.spec.identityKey)
+    return readId(record, this.shape.identityKey)
   }
 
   /** The text the row shows for a selection. */
   contentOf(record: JsonMap): string {
-    return readString(record, this.spec.contentKey)
+    return readString(record, this.shape.contentKey)
   }
 
   /** The 40 × 40 picture of a record's card: an address and the packaged one for an empty or failed load. */
   iconOf(record: JsonMap): SelectIcon {
-    return this.spec.iconOf(record)
+    return this.shape.iconOf(record)
   }
 
   get content(): string {
@@ -120,7 +120,7 @@ export abstract class BaseSimpleSelectController extends Observable {
   /** Sets the selection from a record's keys; a missing identity leaves nothing chosen. */
   protected loadSelection(selection: JsonMap): void {
     this.loaded = true
-    const id = selection[this.spec.identityKey]
+    const id = selection[this.shape.identityKey]
     this.selected = id === null || id === undefined || id === '' ? undefined : selection
   }
 
