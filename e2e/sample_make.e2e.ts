@@ -1,6 +1,6 @@
-import { test, expect, type Browser, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 
-import { phoneFilming as filmingPhone } from './support/camera_phone.ts'
+import { filmingPhones } from './support/camera_phone.ts'
 import { double } from './support/double.ts'
 
 // The "制样" tab of a signed-in laboratory user against the double's seeded samples: scan-to-create,
@@ -55,20 +55,11 @@ test.beforeEach(async () => {
 })
 
 test.describe('scanning a sampling label', () => {
-  const browsers: Browser[] = []
-
-  test.afterAll(async () => {
-    await Promise.all(browsers.map((b) => b.close()))
-  })
-
   /** A phone whose camera shows `text` as a QR code, on the "制样" tab. */
-  async function phoneFilming(text: string): Promise<Page> {
-    const { browser, page } = await filmingPhone(text)
-    browsers.push(browser)
+  const phoneFilming = filmingPhones(async (page) => {
     await signedIn(page)
     await openMakingTab(page)
-    return page
-  }
+  })
 
   test('a lower-case code creates its sample; scanned again it opens it, and "制样完成" leaves only "打印条码"', async () => {
     const page = await phoneFilming(SIXTEEN.toLowerCase())

@@ -1,6 +1,6 @@
-import { test, expect, type Browser, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 
-import { phoneFilming as filmingPhone } from './support/camera_phone.ts'
+import { filmingPhones } from './support/camera_phone.ts'
 import { double } from './support/double.ts'
 import { signedIn as withToken } from './support/signed_in.ts'
 
@@ -270,20 +270,11 @@ test('without a camera the scan button opens the scan page, which says why it ca
 })
 
 test.describe('scanning a sampling label', () => {
-  const browsers: Browser[] = []
-
-  test.afterAll(async () => {
-    await Promise.all(browsers.map((b) => b.close()))
-  })
-
   /** A phone whose camera shows `text` as a QR code, signed in as the seeded user. */
-  async function phoneFilming(text: string): Promise<Page> {
-    const { browser, page } = await filmingPhone(text)
-    browsers.push(browser)
+  const phoneFilming = filmingPhones(async (page) => {
     await signedIn(page)
     await openSamplingTab(page)
-    return page
-  }
+  })
 
   test('reads the record of the code and opens its details', async () => {
     const record = (await labRecords())[5]

@@ -1,6 +1,6 @@
 // A phone whose camera films a QR code: its own Chromium with the fake camera playing `text`, at the
 // tests' phone viewport and locale, the camera granted. The caller closes the browser.
-import { chromium, type Browser, type Page } from '@playwright/test'
+import { chromium, test, type Browser, type Page } from '@playwright/test'
 
 import { chromiumPath } from './chromium.ts'
 import { APP_URL } from './ports.ts'
@@ -15,4 +15,21 @@ export async function phoneFilming(text: string): Promise<{ browser: Browser; pa
   const context = await browser.newContext({ baseURL: APP_URL, ...PHONE_CONTEXT })
   await context.grantPermissions(['camera'])
   return { browser, page: await context.newPage() }
+}
+
+/**
+ * Inside a describe block: phones filming a code, each made ready by `open` (signed in, on a tab),
+ * all closed after the block.
+ */
+export function filmingPhones(open: (page: Page) => Promise<void>): (text: string) => Promise<Page> {
+  const browsers: Browser[] = []
+  test.afterAll(async () => {
+    await Promise.all(browsers.map((b) => b.close()))
+  })
+  return async (text) => {
+    const { browser, page } = await phoneFilming(text)
+    browsers.push(browser)
+    await open(page)
+    return page
+  }
 }
