@@ -6,8 +6,9 @@
 //   node bench/decode.bench.mjs      (Chromium from CHROMIUM_PATH or PATH; builds its own dev bundle)
 //
 // The browser is driven over a bare DevTools connection with only the page, runtime and emulation
-// domains on: a test driver's network capture keeps a text copy of every answer, decoded on the page's
-// own thread, and that copy would be measured as the page's work.
+// domains on (plus tracing, and a heap collection before each answer): a test driver's network capture
+// keeps a text copy of every answer, decoded on the page's own thread, and that copy would be measured
+// as the page's work.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -125,9 +126,18 @@ async function removeProfile(profile) {
   }
   console.warn(`browser profile left behind: ${profile}`)
 }
-const max = (list) => list.reduce((a, b) => Math.max(a, b), 0)
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
 
+// Trace events that only wrap a task's work.
+const WRAPPERS = /RunTask|Receive mojo message|ThreadController|v8\.callFunction|RunMicrotasks|EvaluateScript/
+
+/** The longest piece of work inside a task, e.g. "HandlePostMessage 30 ms" or "CppGC.IncrementalSweep 56 ms". */
+function busiestPart(task, onMain) {
+  const end = task.ts + task.dur
+  const parts = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end && !WRAPPERS.test(e.name))
+  const top = parts.reduce((a, b) => ((b.dur ?? 0) > (a?.dur ?? 0) ? b : a), undefined)
+  return top ? `${top.name} ${(top.dur / 1000).toFixed(0)} ms` : 'nothing traced'
+}
 async function until(evaluate, expression) {
   for (let i = 0; i < 600; i += 1) {
     if (await evaluate(expression)) return
@@ -170,14 +180,16 @@ async function main() {
         }
         browser.on(done)
       })
-      await page('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReportEvents' })
+      await page('Tracing.start', { categories: 'toplevel,devtools.timeline,cppgc', transferMode: 'ReportEvents' })
       const result = await work()
       await page('Tracing.end')
       await complete
       browser.off(collect)
       const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      const tasks = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && /RunTask/.test(e.name))
-      return { result, longestTask: max(tasks.map((t) => (t.dur ?? 0) / 1000)) }
+      const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
+      const tasks = onMain.filter((e) => /RunTask/.test(e.name))
+      const longest = tasks.reduce((a, b) => ((b.dur ?? 0) > (a?.dur ?? 0) ? b : a), undefined)
+      return { result, longestTask: (longest?.dur ?? 0) / 1000, busyWith: longest ? busiestPart(longest, onMain) : '' }
     }
 
     const runAction = (name) =>
@@ -186,18 +198,25 @@ async function main() {
         await until(evaluate, `document.querySelector('[data-testid="result"]').textContent !== ''`)
         await sleep(200) // the answer's last tasks
         return JSON.parse(await evaluate(`document.querySelector('[data-testid="result"]').textContent`))
-      }).then(({ result, longestTask }) => ({ outcome: result, longest: longestTask }))
+      }).then(({ result, longestTask, busyWith }) => ({ outcome: result, longest: longestTask, busyWith }))
 
     const measure = async (label, request, decode) => {
+      // Each answer starts from a collected heap. Otherwise the page's first full collection, which sweeps
+      // what is left from loading the page and from the answer measured before, lands in this one's runs
+      // as a long sweep task of the browser's (seen at 45-65 ms) that no code of the answer's path runs.
+      await page('HeapProfiler.collectGarbage')
+      await sleep(1000)
       const first = await runAction(request) // also starts the worker and loads its modules
       const requests = []
       for (let i = 0; i < RUNS; i += 1) requests.push(await runAction(request))
       const decodes = []
       for (let i = 0; i < RUNS; i += 1) decodes.push(await runAction(decode))
-      const longest = max(requests.map((r) => r.longest))
+      const slowest = requests.reduce((a, b) => (b.longest > a.longest ? b : a))
+      const longest = slowest.longest
       const verdict = longest < GOAL_MS ? 'within goal' : 'ABOVE GOAL'
       console.log(`${label}: ${decodes[0].outcome.bytes} bytes, ${requests[0].outcome.records} records; CPU throttled ${THROTTLE}x; ${RUNS} runs after a first one`)
-      console.log(`  longest main-thread task while a request is fetched, decoded and handed over: ${longest.toFixed(0)} ms (goal < ${GOAL_MS} ms: ${verdict})`)
+      console.log(`  longest main-thread task while a request is fetched, decoded and handed over: ${longest.toFixed(0)} ms (goal < ${GOAL_MS} ms: ${verdict}), busy with ${slowest.busyWith}`)
+      console.log(`    each run's longest: ${requests.map((r) => r.longest.toFixed(0)).join(', ')} ms`)
       console.log(`    the first request, worker start-up included: ${first.longest.toFixed(0)} ms`)
       console.log(`  request through the app door, median: ${median(requests.map((r) => r.outcome.ms))} ms`)
       console.log(`  decode on the worker (post, parse, hand back in slices), median: ${median(decodes.map((d) => d.outcome.ms))} ms`)

@@ -53,8 +53,34 @@ export function redactText(text: string): string {
     .replace(BARE_PAIR, (whole, lead: string, key: string, sign: string) => (isSensitiveKey(key) ? `${lead}${key}${sign}${MASK}` : whole))
 }
 
-/** The start of a masked text: masked first, then cut, so a cut never exposes part of a secret. */
-export function redactedStart(text: string, maxChars: number): string {
+// How far past the logged start the masking reads. A pair cut at the window's edge is masked by the
+// rules for a cut text, so the margin only spares a second pass when masks shorten the start.
+const WINDOW_MARGIN = 256
+const BRACE = /[{}]/g
+
+// A window ending inside a flat object runs on to that object's end: a card number after the edge
+// still makes every field before it personal.
+function windowEnd(text: string, end: number): number {
+  if (text.lastIndexOf('{', end - 1) <= text.lastIndexOf('}', end - 1)) return end
+  BRACE.lastIndex = end
+  const next = BRACE.exec(text)
+  if (!next) return text.length
+  return next[0] === '}' ? next.index + 1 : next.index
+}
+
+/**
+ * The start of a masked text, as if the whole text were masked and then cut: only a window a little
+ * longer than the start is masked, and a secret cut at the window's edge is masked like one cut at the
+ * text's end, so no part of it shows.
+ */
+export function redactedStart(text: string, maxChars: number, margin = WINDOW_MARGIN): string {
+  let end = maxChars + margin
+  while (end < text.length) {
+    const masked = redactText(text.slice(0, windowEnd(text, end)))
+    if (masked.length >= maxChars) return masked.slice(0, maxChars)
+    // masks shortened the window below the start to log
+    end *= 2
+  }
   return redactText(text).slice(0, maxChars)
 }
 
