@@ -11,6 +11,15 @@ export interface TreeContext {
 
 export const TREE_CONTEXT: InjectionKey<TreeContext> = Symbol('tree-list')
 
+/** Reads, through the proxies, what the search and the layout depend on: each node's title, children and fold. */
+export function subscribeToShape(nodes: readonly TreeNode[]): void {
+  for (const node of nodes) {
+    void node.title
+    void node.expanded
+    subscribeToShape(node.children)
+  }
+}
+
 /** Whether each node's title or a descendant's contains the search text. */
 export interface SearchMatches {
   has(node: TreeNode): boolean
