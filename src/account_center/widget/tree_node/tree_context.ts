@@ -30,7 +30,8 @@ export interface SearchMatches {
  * and a keystroke does not subscribe to every node. A node added since the pass is tested on its own.
  */
 export function matchingNodes(forest: readonly TreeNode[], text: string): SearchMatches {
-  const found = new WeakMap<TreeNode, boolean>()
+  // A plain map: it lives for one search, and weak maps cost the collector more.
+  const found = new Map<TreeNode, boolean>()
   const visit = (node: TreeNode): boolean => {
     let childMatches = false
     for (const child of node.children) if (visit(child)) childMatches = true
