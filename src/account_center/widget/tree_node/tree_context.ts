@@ -11,6 +11,15 @@ export interface TreeContext {
 
 export const TREE_CONTEXT: InjectionKey<TreeContext> = Symbol('tree-list')
 
+/** Reads, through the proxies, what the search and the layout depend on: each node's title, children and fold. */
+export function subscribeToShape(nodes: readonly TreeNode[]): void {
+  for (const node of nodes) {
+    void node.title
+    void node.expanded
+    subscribeToShape(node.children)
+  }
+}
+
 /** Whether each node's title or a descendant's contains the search text. */
 export interface SearchMatches {
   has(node: TreeNode): boolean
@@ -21,7 +30,8 @@ export interface SearchMatches {
  * and a keystroke does not subscribe to every node. A node added since the pass is tested on its own.
  */
 export function matchingNodes(forest: readonly TreeNode[], text: string): SearchMatches {
-  const found = new WeakMap<TreeNode, boolean>()
+  // A plain map: it lives for one search, and weak maps cost the collector more.
+  const found = new Map<TreeNode, boolean>()
   const visit = (node: TreeNode): boolean => {
     let childMatches = false
     for (const child of node.children) if (visit(child)) childMatches = true

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nextTick, reactive } from 'vue'
+import { computed, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 
 import TreeListWidget from './tree_list.vue'
@@ -176,6 +176,26 @@ describe('TreeListWidget search and later changes', () => {
     await nextTick()
     const shown = wrapper.findAll('.tree-row').filter((row) => row.isVisible()).map((row) => row.find('.tree-row__title').text())
     expect(shown).toEqual(['研发部', '前端组', '前端二组'])
+    wrapper.unmount()
+  })
+})
+
+describe('TreeListWidget and the page that owns the nodes', () => {
+  // The list reads the plain nodes; what it changes must still reach whoever watches them through their proxies.
+  it.each([
+    [TreeSelectType.normalTristate, ['R', 'x']],
+    [TreeSelectType.productMenu, ['R', 'x']],
+    [TreeSelectType.none, ['x']],
+    [TreeSelectType.single, ['x']],
+  ])('rule %i: a page computing over its nodes sees a tick', async (selectType, expected) => {
+    const nodes = reactive(forestOf([{ title: 'R', children: [{ title: 'x' }] }]))
+    const checked = computed(() => nodes.flatMap((node) => node.getCheckedData()))
+    expect(checked.value).toEqual([])
+    const wrapper = mount(TreeListWidget, { props: { nodes, searchText: '', selectType } })
+    const xBox = wrapper.findAll('.tree-row').find((row) => row.find('.tree-row__title').text() === 'x')!.find('.my-check-box')
+    await xBox.trigger('click')
+    expect(checked.value).toEqual(expected)
+    expect(xBox.classes()).toContain('my-check-box--checked')
     wrapper.unmount()
   })
 })

@@ -1,3 +1,5 @@
+import { reactive, toRaw } from 'vue'
+
 import type { TreeNode } from './tree_node'
 
 /** The check rule of a tree; chosen by index (declaration order matters). */
@@ -12,8 +14,14 @@ export enum TreeSelectType {
   single,
 }
 
+// The rules read the plain nodes and write a value through the node's proxy only when it changes, so a tick
+// costs the nodes it changes and still redraws whoever shows them.
+function setChecked(node: TreeNode, value: boolean | null): void {
+  if (node.checked !== value) reactive(node).checked = value
+}
+
 function setSubtree(node: TreeNode, value: boolean): void {
-  node.checked = value
+  setChecked(node, value)
   for (const child of node.children) setSubtree(child, value)
 }
 
@@ -25,7 +33,7 @@ function groupValue(children: readonly TreeNode[]): boolean | null {
     let value: boolean | null
     if (child.children.length > 0) {
       value = groupValue(child.children)
-      child.checked = value
+      setChecked(child, value)
     } else {
       // An absent value on a leaf counts as unchecked.
       value = child.checked === true
@@ -41,36 +49,38 @@ function groupValue(children: readonly TreeNode[]): boolean | null {
 function uncheckAll(nodes: readonly TreeNode[]): void {
   for (const node of nodes) {
     // A locked node keeps its value: the rule may not change what the page has locked.
-    if (!node.disabled) node.checked = false
+    if (!node.disabled) setChecked(node, false)
     uncheckAll(node.children)
   }
 }
 
 /**
- * Applies a tap on `node`'s box. `drawn` is the value the box showed; `top` is the index of the node's
+ * Applies a tap on `tapped`'s box. `drawn` is the value the box showed; `top` is the index of the node's
  * top-level ancestor in `forest`. The caller skips disabled nodes.
  */
-export function applyCheckRule(type: TreeSelectType, forest: readonly TreeNode[], node: TreeNode, drawn: boolean | null, top: number): void {
+export function applyCheckRule(type: TreeSelectType, forest: readonly TreeNode[], tapped: TreeNode, drawn: boolean | null, top: number): void {
+  const node = toRaw(tapped)
   switch (type) {
     case TreeSelectType.normalTristate: {
       setSubtree(node, drawn === false)
-      const root = forest[top]
+      const root = toRaw(forest)[top]
       if (!root) return
-      root.checked = root.children.length === 0 ? root.checked === true : groupValue(root.children)
+      setChecked(root, root.children.length === 0 ? root.checked === true : groupValue(root.children))
       return
     }
     case TreeSelectType.productMenu: {
       const value = drawn !== true
       setSubtree(node, value)
-      if (value) node.checkParent()
+      // Through the proxy: the few ancestors redraw.
+      if (value) reactive(node).checkParent()
       return
     }
     case TreeSelectType.none:
-      node.checked = drawn !== true
+      setChecked(node, drawn !== true)
       return
     case TreeSelectType.single:
-      uncheckAll(forest)
-      node.checked = true
+      uncheckAll(toRaw(forest))
+      setChecked(node, true)
       return
   }
 }
