@@ -7,9 +7,10 @@ function overlay(): HTMLElement | null {
   return document.querySelector<HTMLElement>('[data-testid="loading-overlay"]')
 }
 
+// The overlay is built once, hidden, and shown by its display.
 function visible(): boolean {
   const el = overlay()
-  return el !== null
+  return el !== null && el.style.display !== 'none'
 }
 
 describe('LoadingUtils', () => {

@@ -27,6 +27,13 @@ function mountOnce(): void {
 }
 
 export const LoadingUtils = {
+  /**
+   * Mounts the overlay's host ahead of its first use (a page about to send a write calls it at idle),
+   * so that the tap which shows it only draws it.
+   */
+  prepare(): void {
+    mountOnce()
+  },
   /** Shows the modal overlay with an optional status text; close it with the handle in the request's callback. */
   showLoading(options: { text?: string } = {}): LoadingHandle {
     mountOnce()

@@ -6,6 +6,18 @@ import { HomeLogic } from './home_logic'
 import { firstArea, pageOf, visibleTabs } from './home_tabs'
 
 vi.mock('@/app/app/update_util', () => ({ UpdateUtil: { checkVersion: vi.fn() } }))
+// The check waits for a frame; here frames are held until a test lets them pass.
+const frames = vi.hoisted(() => [] as (() => void)[])
+vi.mock('@/base/utils/after_frame', () => ({
+  afterFrame: (callback: () => void) => {
+    frames.push(callback)
+    return () => {
+      const at = frames.indexOf(callback)
+      if (at >= 0) frames.splice(at, 1)
+    }
+  },
+}))
+const passFrames = (): void => frames.splice(0).forEach((run) => run())
 
 const granted = vi.hoisted(() => ({ codes: new Set<string>() }))
 vi.mock('@/app/app/product_menu_control', async (original) => ({
@@ -17,7 +29,10 @@ const COLLECTION = 'menu_sample_collection'
 const MAKE = 'menu_sample_make'
 const ASSAY = 'menu_sample_assay'
 
-beforeEach(() => vi.mocked(UpdateUtil.checkVersion).mockReset())
+beforeEach(() => {
+  vi.mocked(UpdateUtil.checkVersion).mockReset()
+  frames.length = 0
+})
 
 describe('home tabs by menu codes', () => {
   it.each([
@@ -58,6 +73,18 @@ describe('update check', () => {
     first.setIndex(3)
     first.setIndex(0)
     new HomeLogic().onInit()
+    passFrames()
     expect(vi.mocked(UpdateUtil.checkVersion).mock.calls).toEqual([[true], [true]])
+  })
+
+  it('waits for the frame that draws the screen, and is dropped with a screen closed before it', () => {
+    const kept = new HomeLogic()
+    kept.onInit()
+    const closed = new HomeLogic()
+    closed.onInit()
+    expect(UpdateUtil.checkVersion).not.toHaveBeenCalled()
+    closed.onClose()
+    passFrames()
+    expect(vi.mocked(UpdateUtil.checkVersion).mock.calls).toEqual([[true]])
   })
 })

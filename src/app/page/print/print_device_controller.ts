@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
 
 import { Logic } from '@/base/nav'
+import { afterFrame } from '@/base/utils/after_frame'
 import { loggerNoStack } from '@/base/utils/log_utils'
 import { ToastUtil } from '@/base/utils/toast_util'
 import { printerChannel, PrinterPlatformError, type PrinterChannel, type PrinterDevice } from '@/platform/printer'
@@ -28,6 +29,7 @@ export class PrintDeviceController extends Logic {
   connectStatus: ConnectStatus = ConnectStatus.unconnected
   private readonly chooseDevice: DeviceChooser
   private stopFollowing: (() => void) | undefined = undefined
+  private cancelStart: (() => void) | undefined = undefined
 
   constructor(printer: PrinterChannel = printerChannel(), chooseDevice: DeviceChooser = chooseBluetoothDevice) {
     super()
@@ -51,10 +53,12 @@ export class PrintDeviceController extends Logic {
   }
 
   override onReady(): void {
-    void this.initBluetooth()
+    // Built with the home screen, whose first frame it does not change: the link starts after it.
+    this.cancelStart = afterFrame(() => void this.initBluetooth())
   }
 
   override onClose(): void {
+    this.cancelStart?.()
     this.stopFollowing?.()
     this.stopFollowing = undefined
     this.printer.disconnect().catch((error: unknown) => loggerNoStack.error(`printer disconnect failed: ${String(error)}`))

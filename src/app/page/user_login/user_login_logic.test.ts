@@ -18,8 +18,24 @@ vi.mock('@/app/app/product_menu_control', () => ({ requestUserDetailAndToMain: v
 vi.mock('@/base/utils/toast_util', () => ({ ToastUtil: { showToast: vi.fn() } }))
 vi.mock('@/base/utils/loading_utils', async () => {
   const { fakeShowLoading } = await import('./login_test_doubles')
-  return { LoadingUtils: { showLoading: fakeShowLoading } }
+  return { LoadingUtils: { showLoading: fakeShowLoading, prepare: vi.fn() } }
 })
+// A frame passes at once, unless a test holds the frames to see what waits for one.
+const frames = vi.hoisted(() => ({ held: undefined as (() => void)[] | undefined }))
+vi.mock('@/base/utils/after_frame', () => ({
+  afterFrame: (callback: () => void) => {
+    const held = frames.held
+    if (!held) {
+      callback()
+      return () => {}
+    }
+    held.push(callback)
+    return () => {
+      const at = held.indexOf(callback)
+      if (at >= 0) held.splice(at, 1)
+    }
+  },
+}))
 
 const PHONE = '13912340004'
 const PASSWORD = 'Lab12345'
@@ -45,6 +61,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  frames.held = undefined
   // Answer whatever is still pending, so no overlay stays open into the next test.
   for (const call of doorCalls()) call.fail(0, '')
   Nav.reset()
@@ -148,6 +165,21 @@ describe('signing in', () => {
       ['userMobile', PHONE],
       ['productCode', 'vup-corvane-app'],
     ])
+  })
+
+  it('shows the overlay at the tap and sends in the task after that frame; a page gone by then sends nothing', () => {
+    frames.held = []
+    const logic = signInPage()
+    fill(logic, { phone: PHONE, password: PASSWORD })
+    logic.login()
+    expect([logic.state.loginEnabled, openOverlays(), doorCalls().length]).toEqual([false, 1, 0])
+    frames.held.shift()?.()
+    expect(doorCalls().map((c) => c.path)).toEqual([LOGIN_PWD_PATH])
+    doorCalls()[0]!.fail(1, '')
+
+    logic.login()
+    Nav.reset()
+    expect([openOverlays(), frames.held.length, doorCalls().length]).toEqual([0, 0, 1])
   })
 
   it('sends one sign-in however often the button is tapped while it is under way', () => {

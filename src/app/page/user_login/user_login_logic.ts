@@ -1,7 +1,8 @@
 import type { WatchStopHandle } from 'vue'
 
 import { Logic, Nav } from '@/base/nav'
-import { LoadingUtils } from '@/base/utils/loading_utils'
+import { afterFrame } from '@/base/utils/after_frame'
+import { LoadingUtils, type LoadingHandle } from '@/base/utils/loading_utils'
 import { ToastUtil } from '@/base/utils/toast_util'
 import type { JsonMap } from '@/common_lib/net/json'
 import { Method } from '@/common_lib/net/method'
@@ -32,6 +33,9 @@ export class UserLoginLogic extends Logic {
   codeErrorText: string = CheckTexts.code
 
   private readonly listeners: WatchStopHandle[] = []
+  private cancelPrepare: (() => void) | undefined
+  /** Drops a sign-in not sent yet, with its overlay (the page is going). */
+  private dropUnsent: (() => void) | undefined
 
   override onInit(): void {
     this.listeners.push(
@@ -44,9 +48,13 @@ export class UserLoginLogic extends Logic {
   override onReady(): void {
     // A sign-in ends on the home screen: fetch it and its first area while the user types.
     preloadHome()
+    // The tap on "登 录" then only shows the overlay rather than building it.
+    this.cancelPrepare = afterFrame(() => LoadingUtils.prepare())
   }
 
   override onClose(): void {
+    this.cancelPrepare?.()
+    this.dropUnsent?.()
     for (const stop of this.listeners) stop()
   }
 
@@ -65,7 +73,7 @@ export class UserLoginLogic extends Logic {
     }
     if (!this.state.isPasswordLogin) {
       if (LoginChecks.code(this.state.codeController.text)) {
-        if (phoneOk) this._startSignIn(() => this._verifyCodeLogin())
+        if (phoneOk) this._startSignIn(this._codeSignIn())
       } else {
         this.codeError = true
         this.codeErrorText = CheckTexts.code
@@ -76,7 +84,9 @@ export class UserLoginLogic extends Logic {
       this.passwordError = true
       this.passwordErrorText = CheckTexts.loginPassword
     } else if (phoneOk) {
-      this._startSignIn(() => this._passwordLogin())
+      const phone = this.state.phoneController.text
+      const password = this.state.passwordController.text
+      this._startSignIn((loading) => this._passwordLogin(loading, phone, password))
     }
   }
 
@@ -92,31 +102,30 @@ export class UserLoginLogic extends Logic {
     void Nav.push('/UserRegisterPage')
   }
 
-  private _startSignIn(send: () => void): void {
+  private _startSignIn(send: (loading: LoadingHandle) => void): void {
     this.state.loginEnabled = false
-    send()
+    const loading = LoadingUtils.showLoading({})
+    // The tap's own task only draws the disabled button and the overlay; hashing and sending wait for
+    // the task after that frame, so neither the tap nor the request makes one long task.
+    const cancel = afterFrame(() => {
+      this.dropUnsent = undefined
+      send(loading)
+    })
+    this.dropUnsent = () => {
+      cancel()
+      loading.dismiss()
+    }
   }
 
-  private _passwordLogin(): void {
-    const phone = this.state.phoneController.text
-    const password = this.state.passwordController.text
-    this._signInRequest(LOGIN_PWD_PATH, { userMobile: phone, pwd: md5Pwd(password), productCode: PRODUCT_CODE }, (code) => {
+  private _passwordLogin(loading: LoadingHandle, phone: string, password: string): void {
+    this._signInRequest(loading, LOGIN_PWD_PATH, { userMobile: phone, pwd: md5Pwd(password), productCode: PRODUCT_CODE }, (code) => {
       // The typed password goes to the new-device page as an in-memory argument only.
       if (code === NEW_DEVICE_CODE) void Nav.push('/UserNewDevicePage', { phone, pwd: password })
     })
   }
 
-  private _verifyCodeLogin(): void {
-    this._signInRequest(LOGIN_CAPTCHA_PATH, {
-      captcha: this.state.codeController.text,
-      userMobile: this.state.phoneController.text,
-      productCode: PRODUCT_CODE,
-    })
-  }
-
   /** Sends one sign-in under the overlay; a refusal makes the button usable again before `onRefused` runs. */
-  private _signInRequest(path: string, params: JsonMap, onRefused?: (code: number) => void): void {
-    const loading = LoadingUtils.showLoading({})
+  private _signInRequest(loading: LoadingHandle, path: string, params: JsonMap, onRefused?: (code: number) => void): void {
     fetch(
       Method.post,
       (data) => {
@@ -133,6 +142,12 @@ export class UserLoginLogic extends Logic {
         },
       },
     )
+  }
+
+  /** The code sign-in's request, with the fields as they are at the tap. */
+  private _codeSignIn(): (loading: LoadingHandle) => void {
+    const params = { captcha: this.state.codeController.text, userMobile: this.state.phoneController.text, productCode: PRODUCT_CODE }
+    return (loading) => this._signInRequest(loading, LOGIN_CAPTCHA_PATH, params)
   }
 
   private _onLoginSuccess(data: unknown): void {
