@@ -11,6 +11,8 @@ import { quantile, withStand } from './support/stand.mjs'
 const THROTTLE = Number(process.env.THROTTLE ?? 4)
 const BAR_MS = 50
 const REPEATS = 6
+// Rounds over the three ticks: 45 of them, so the 95th percentile is not simply the slowest one.
+const TICK_REPEATS = 15
 // A leaf deep in the first tree, an inner node with 43 below it, and a root with 251 below it.
 const TICKS = ['部门1-1-1-1', '部门2-3', '部门5']
 const KEYSTROKES = ['部', '部门', '部门3', '部门3-', '部门3-2', '部门3-2-', '部门3-2-7', '']
@@ -65,9 +67,9 @@ async function timeEach(page, values, act) {
   return times
 }
 
-async function tickTimes(page) {
+async function tickTimes(page, repeats = TICK_REPEATS) {
   const times = []
-  for (let round = 0; round < REPEATS; round += 1) {
+  for (let round = 0; round < repeats; round += 1) {
     for (const title of TICKS) {
       await page.evaluate((wanted) => window.showRow(wanted), title)
       times.push(await page.evaluate((wanted) => window.tapRow(wanted), title))
@@ -113,8 +115,11 @@ await withStand('development', async (browser, appUrl) => {
     await page.evaluate(() => window.scrollToTop())
     const rows = await page.evaluate(() => document.querySelectorAll('[data-testid="menu-tree"] .tree-row').length)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-    // One warm-up round, not counted.
-    await tickTimes(page)
+    // A warm-up round of each, not counted; then the garbage of the page's build is collected, so a
+    // collection inside the series is one the ticks and keystrokes made themselves.
+    await tickTimes(page, 1)
+    await keystrokeTimes(page)
+    await cdp.send('HeapProfiler.collectGarbage')
     console.log(`${label}, 2008 rows open, ${rows} drawn at the top:`)
     pass = report('  tick', await tickTimes(page)) && pass
     pass = report('  search keystroke', await keystrokeTimes(page)) && pass
