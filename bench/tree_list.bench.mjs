@@ -89,12 +89,15 @@ async function keystrokeTimes(page) {
   })
 }
 
-function report(name, samples) {
+function report(name, samples, values) {
   const laidOut = samples.map((s) => s.laidOut)
   const framed = samples.map((s) => s.framed)
   const p95 = quantile(laidOut, 0.95)
   console.log(`${name}: redrawn and laid out median ${ms(quantile(laidOut, 0.5))}, p95 ${ms(p95)}, max ${ms(Math.max(...laidOut))} over ${samples.length} (bar: p95 under ${BAR_MS} ms)`)
   console.log(`${' '.repeat(name.length)}  until the next frame: median ${ms(quantile(framed, 0.5))}, p95 ${ms(quantile(framed, 0.95))}`)
+  // Which of them weigh on the tail: the median of each, in the order they run.
+  const each = values.map((value, index) => `"${value}" ${quantile(laidOut.filter((_, at) => at % values.length === index), 0.5).toFixed(0)}`)
+  console.log(`${' '.repeat(name.length)}  median of each: ${each.join(', ')}`)
   return p95 < BAR_MS
 }
 
@@ -121,8 +124,8 @@ await withStand('development', async (browser, appUrl) => {
     await keystrokeTimes(page)
     await cdp.send('HeapProfiler.collectGarbage')
     console.log(`${label}, 2008 rows open, ${rows} drawn at the top:`)
-    pass = report('  tick', await tickTimes(page)) && pass
-    pass = report('  search keystroke', await keystrokeTimes(page)) && pass
+    pass = report('  tick', await tickTimes(page), TICKS) && pass
+    pass = report('  search keystroke', await keystrokeTimes(page), KEYSTROKES) && pass
     await context.close()
   }
   console.log(pass ? 'within the bar' : 'OUTSIDE the bar')

@@ -199,3 +199,46 @@ describe('TreeListWidget and the page that owns the nodes', () => {
     wrapper.unmount()
   })
 })
+
+describe('TreeListWidget drawing near the screen', () => {
+  // Rows 40 px high in a 400 px window: 10 rows on the screen, the list at the top of it.
+  const ROW = 40
+  function laidOut(): () => void {
+    const original = Element.prototype.getBoundingClientRect
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      const height = this.classList.contains('tree-row') ? ROW : 0
+      return { top: 0, bottom: height, left: 0, right: 375, width: 375, height, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+    }
+    const innerHeight = window.innerHeight
+    window.innerHeight = 10 * ROW
+    return () => {
+      Element.prototype.getBoundingClientRect = original
+      window.innerHeight = innerHeight
+    }
+  }
+  const drawnTitles = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.tree-row__title').map((title) => title.text())
+  const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
+  it('a keystroke fills the rows on the screen first and the margin below them in the next frame', async () => {
+    const restore = laidOut()
+    try {
+      const children = Array.from({ length: 40 }, (_, index) => ({ title: `部${index + 1}` }))
+      const nodes = forestOf([{ title: '总部', children }])
+      const wrapper = mount(TreeListWidget, { props: { nodes, searchText: '', selectType: TreeSelectType.none }, attachTo: document.body })
+      await nextTick()
+      const withMargin = drawnTitles(wrapper)
+      // The card's first row starts 22 px down: the root and nine children are on the screen.
+      const onScreen = ['总部', ...children.slice(0, 9).map((child) => child.title)]
+      expect(withMargin.slice(0, 10)).toEqual(onScreen)
+      expect(withMargin.length).toBeGreaterThan(10)
+      await wrapper.setProps({ searchText: '部' })
+      expect(drawnTitles(wrapper)).toEqual(onScreen)
+      await nextFrame()
+      await nextTick()
+      expect(drawnTitles(wrapper)).toEqual(withMargin)
+      wrapper.unmount()
+    } finally {
+      restore()
+    }
+  })
+})
