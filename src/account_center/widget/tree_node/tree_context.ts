@@ -25,11 +25,15 @@ export interface SearchMatches {
   has(node: TreeNode): boolean
 }
 
+const EVERY_NODE: SearchMatches = { has: () => true }
+
 /**
  * One pass over the plain nodes, children before their parent, so each title is tested once per search
  * and a keystroke does not subscribe to every node. A node added since the pass is tested on its own.
  */
 export function matchingNodes(forest: readonly TreeNode[], text: string): SearchMatches {
+  // Every title contains the empty text: clearing the search shows everything without a pass.
+  if (text === '') return EVERY_NODE
   // A plain map: it lives for one search, and weak maps cost the collector more.
   const found = new Map<TreeNode, boolean>()
   const visit = (node: TreeNode): boolean => {
