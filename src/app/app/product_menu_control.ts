@@ -85,7 +85,8 @@ function readCurrentLab(callbacks: ChainCallbacks): void {
       const lab = asJsonMap(data)
       setLab({ labNo: readString(lab, 'labNo'), labName: readString(lab, 'labName') })
       if (callbacks.hasPermissionCompany) callbacks.hasPermissionCompany()
-      else void Nav.offAll(HOME_ROUTE)
+      // The home screen is built in a task of its own, apart from this answer's handling.
+      else setTimeout(() => void Nav.offAll(HOME_ROUTE), 0)
     },
     CURRENT_LAB_PATH,
     { onError: () => callbacks.onErr?.() },
