@@ -199,3 +199,48 @@ describe('TreeListWidget and the page that owns the nodes', () => {
     wrapper.unmount()
   })
 })
+
+describe('TreeListWidget drawing near the screen', () => {
+  // Rows 40 px high in a 400 px window, the list at its top: ten rows on the screen, five more drawn below.
+  const ROW = 40
+  function laidOut(): () => void {
+    const original = Element.prototype.getBoundingClientRect
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      const height = this.classList.contains('tree-row') ? ROW : 0
+      return { top: 0, bottom: height, left: 0, right: 375, width: 375, height, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+    }
+    const innerHeight = window.innerHeight
+    window.innerHeight = 10 * ROW
+    return () => {
+      Element.prototype.getBoundingClientRect = original
+      window.innerHeight = innerHeight
+    }
+  }
+
+  it('a narrower search hides the rows it no longer needs, and widening it again refills the same rows', async () => {
+    const restore = laidOut()
+    try {
+      const children = Array.from({ length: 40 }, (_, index) => ({ title: `部${index + 1}` }))
+      const nodes = forestOf([{ title: '总部', children }])
+      const wrapper = mount(TreeListWidget, { props: { nodes, searchText: '', selectType: TreeSelectType.none }, attachTo: document.body })
+      await nextTick()
+      const shown = () => wrapper.findAll('.tree-row').filter((row) => row.isVisible()).map((row) => row.find('.tree-row__title').text())
+      const everything = ['总部', ...children.slice(0, 14).map((child) => child.title)]
+      expect(shown()).toEqual(everything)
+      const rows = wrapper.findAll('.tree-row').map((row) => row.element)
+
+      await wrapper.setProps({ searchText: '部2' })
+      expect(shown()).toEqual(['总部', '部2', '部20', '部21', '部22', '部23', '部24', '部25', '部26', '部27', '部28', '部29'])
+      await wrapper.setProps({ searchText: '' })
+      expect(shown()).toEqual(everything)
+      const again = wrapper.findAll('.tree-row').map((row) => row.element)
+      expect(again.length === rows.length && again.every((row, index) => row === rows[index])).toBe(true)
+
+      await wrapper.setProps({ searchText: '部40' })
+      expect(shown()).toEqual(['总部', '部40'])
+      wrapper.unmount()
+    } finally {
+      restore()
+    }
+  })
+})
