@@ -84,9 +84,7 @@ export class UserLoginLogic extends Logic {
       this.passwordError = true
       this.passwordErrorText = CheckTexts.loginPassword
     } else if (phoneOk) {
-      const phone = this.state.phoneController.text
-      const password = this.state.passwordController.text
-      this._startSignIn((loading) => this._passwordLogin(loading, phone, password))
+      this._startSignIn(this._passwordSignIn())
     }
   }
 
@@ -117,13 +115,6 @@ export class UserLoginLogic extends Logic {
     }
   }
 
-  private _passwordLogin(loading: LoadingHandle, phone: string, password: string): void {
-    this._signInRequest(loading, LOGIN_PWD_PATH, { userMobile: phone, pwd: md5Pwd(password), productCode: PRODUCT_CODE }, (code) => {
-      // The typed password goes to the new-device page as an in-memory argument only.
-      if (code === NEW_DEVICE_CODE) void Nav.push('/UserNewDevicePage', { phone, pwd: password })
-    })
-  }
-
   /** Sends one sign-in under the overlay; a refusal makes the button usable again before `onRefused` runs. */
   private _signInRequest(loading: LoadingHandle, path: string, params: JsonMap, onRefused?: (code: number) => void): void {
     fetch(
@@ -142,6 +133,17 @@ export class UserLoginLogic extends Logic {
         },
       },
     )
+  }
+
+  /** The password sign-in's request, with the fields as they are at the tap; the hashing waits for the send. */
+  private _passwordSignIn(): (loading: LoadingHandle) => void {
+    const phone = this.state.phoneController.text
+    const password = this.state.passwordController.text
+    return (loading) =>
+      this._signInRequest(loading, LOGIN_PWD_PATH, { userMobile: phone, pwd: md5Pwd(password), productCode: PRODUCT_CODE }, (code) => {
+        // The typed password goes to the new-device page as an in-memory argument only.
+        if (code === NEW_DEVICE_CODE) void Nav.push('/UserNewDevicePage', { phone, pwd: password })
+      })
   }
 
   /** The code sign-in's request, with the fields as they are at the tap. */
