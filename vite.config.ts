@@ -5,6 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 // @ts-expect-error plain ESM helper shared with the Node scripts
 import { buildSettingsFor } from './build/settings.mjs'
+// @ts-expect-error plain ESM helper shared with the Node scripts
+import { compileHints } from './build/compile_hints.mjs'
 
 export default defineConfig(({ mode }) => {
   const isProduction = mode === 'production'
@@ -12,7 +14,7 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: fileURLToPath(new URL('./index.html', import.meta.url)) }
   if (!isProduction) input.harness = fileURLToPath(new URL('./harness.html', import.meta.url))
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), compileHints()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __BUILD_SETTINGS__: JSON.stringify(buildSettingsFor(mode)) },
     worker: { format: 'es' },
