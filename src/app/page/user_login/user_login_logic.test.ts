@@ -23,15 +23,20 @@ vi.mock('@/base/utils/loading_utils', async () => {
 // A frame passes at once, unless a test holds the frames to see what waits for one.
 const frames = vi.hoisted(() => ({ held: undefined as (() => void)[] | undefined }))
 vi.mock('@/base/utils/after_frame', () => ({
-  afterFrame: (callback: () => void) => {
+  afterFrame: (callback: () => void, inFrame?: () => void) => {
     const held = frames.held
     if (!held) {
+      inFrame?.()
       callback()
       return () => {}
     }
-    held.push(callback)
+    const frame = (): void => {
+      inFrame?.()
+      callback()
+    }
+    held.push(frame)
     return () => {
-      const at = held.indexOf(callback)
+      const at = held.indexOf(frame)
       if (at >= 0) held.splice(at, 1)
     }
   },
@@ -167,14 +172,15 @@ describe('signing in', () => {
     ])
   })
 
-  it('shows the overlay at the tap and sends in the task after that frame; a page gone by then sends nothing', () => {
+  it('disables the button at the tap, shows the overlay with the next frame and sends after it; a page gone by then sends nothing', () => {
     frames.held = []
     const logic = signInPage()
     fill(logic, { phone: PHONE, password: PASSWORD })
     logic.login()
-    expect([logic.state.loginEnabled, openOverlays(), doorCalls().length]).toEqual([false, 1, 0])
+    logic.login()
+    expect([logic.state.loginEnabled, openOverlays(), doorCalls().length, frames.held.length]).toEqual([false, 0, 0, 1])
     frames.held.shift()?.()
-    expect(doorCalls().map((c) => c.path)).toEqual([LOGIN_PWD_PATH])
+    expect([openOverlays(), doorCalls().map((c) => c.path)]).toEqual([1, [LOGIN_PWD_PATH]])
     doorCalls()[0]!.fail(1, '')
 
     logic.login()

@@ -102,16 +102,18 @@ export class UserLoginLogic extends Logic {
 
   private _startSignIn(send: (loading: LoadingHandle) => void): void {
     this.state.loginEnabled = false
-    const loading = LoadingUtils.showLoading({})
-    // The tap's own task only draws the disabled button and the overlay; hashing and sending wait for
-    // the task after that frame, so neither the tap nor the request makes one long task.
+    // The tap's own task only disables the button; the overlay is drawn by the frame after it, and the
+    // hashing and sending wait for the task after that frame: the tap, that frame and the request are
+    // each a short task of their own.
+    let loading: LoadingHandle | undefined
+    const showLoading = (): LoadingHandle => (loading ??= LoadingUtils.showLoading({}))
     const cancel = afterFrame(() => {
       this.dropUnsent = undefined
-      send(loading)
-    })
+      send(showLoading())
+    }, showLoading)
     this.dropUnsent = () => {
       cancel()
-      loading.dismiss()
+      loading?.dismiss()
     }
   }
 
