@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 
 import { MenuCodes } from '@/app/app/product_menu_control'
+import { ImageLoader } from '@/app/widget/image_loader'
 
 export const MINE_INDEX = 3
 
@@ -17,8 +18,28 @@ export interface HomeTab {
 
 const loadSamplingPage = () => import('@/app/page/sample_collection/sample_collection/sample_collection_view.vue')
 
-/** Fetches the first area's page ahead of the home screen (its first tab for a user of every area). */
+/** A bar item's icon, in its selected or other look. */
+export function tabIconUrl(tab: HomeTab, selected: boolean): string {
+  return ImageLoader.assetUrl(`${tab.icon}_${selected ? 'on' : 'off'}`)
+}
+
+// Held, so the pictures stay loaded until the bar draws them.
+const warmIcons: HTMLImageElement[] = []
+
+/**
+ * Fetches the first area's page ahead of the home screen (its first tab for a user of every area),
+ * and the bar's icons: the screen's first build then draws them instead of starting their requests.
+ */
 export async function preloadFirstArea(): Promise<void> {
+  if (warmIcons.length === 0 && typeof Image !== 'undefined') {
+    for (const tab of HOME_TABS) {
+      for (const selected of [true, false]) {
+        const icon = new Image()
+        icon.src = tabIconUrl(tab, selected)
+        warmIcons.push(icon)
+      }
+    }
+  }
   await loadSamplingPage().catch(() => undefined)
 }
 
