@@ -1,5 +1,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 
+import { warmGlyphs } from '@/base/utils/glyph_warmup'
+
 import { MenuCodes } from '@/app/app/product_menu_control'
 import { ImageLoader } from '@/app/widget/image_loader'
 
@@ -28,7 +30,8 @@ const warmIcons: HTMLImageElement[] = []
 
 /**
  * Fetches the first area's page ahead of the home screen (its first tab for a user of every area),
- * and the bar's icons: the screen's first build then draws them instead of starting their requests.
+ * and the bar's icons, and lays out its items' fixed texts once: the screen's first build then draws
+ * the icons instead of starting their requests, and its first rows without loading their glyphs.
  */
 export async function preloadFirstArea(): Promise<void> {
   if (warmIcons.length === 0 && typeof Image !== 'undefined') {
@@ -41,6 +44,9 @@ export async function preloadFirstArea(): Promise<void> {
     }
   }
   await loadSamplingPage().catch(() => undefined)
+  await import('@/app/page/sample_collection/sample_collection_list/item_glyphs')
+    .then(({ ITEM_GLYPHS }) => warmGlyphs(ITEM_GLYPHS))
+    .catch(() => undefined)
 }
 
 const areaPage = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(load)

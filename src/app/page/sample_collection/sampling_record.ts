@@ -40,11 +40,13 @@ export function statusView(record: JsonMap): { text: string; tone: StatusTone } 
   return (status === undefined ? undefined : STATUS_VIEWS.get(status)) ?? { text: '', tone: 'plain' }
 }
 
+const TIME_LABELS = { received: '收样时间：', sampled: '采样时间：' } as const
+
 /** The item's time line: the receipt time once received, else the sampling time, else "-". */
 export function timeLine(record: JsonMap): { label: string; value: string } {
   const received = readString(record, 'receiveTime')
-  if (received) return { label: '收样时间：', value: received }
-  return { label: '采样时间：', value: readString(record, 'samplingTime') || NO_TIME }
+  if (received) return { label: TIME_LABELS.received, value: received }
+  return { label: TIME_LABELS.sampled, value: readString(record, 'samplingTime') || NO_TIME }
 }
 
 /** The one action beside an item: receipt for a sampled record, else the label print when allowed. */
@@ -63,17 +65,25 @@ export interface FieldPair {
   tone?: StatusTone
 }
 
+const PAIR_LABELS = { status: '状态', taker: '采样人', place: '地点', truck: '车牌号', wagon: '车次号' } as const
+
+/** The fixed words of an item: its time labels, and its box's labels with every status text. */
+export const ITEM_WORDS = {
+  time: Object.values(TIME_LABELS).join(''),
+  box: [...Object.values(PAIR_LABELS), ...[...STATUS_VIEWS.values()].map((view) => view.text)].join(''),
+} as const
+
 /** The label/value pairs of an item's box, and whether they take the full width (else two to a row). */
 export function fieldPairs(record: JsonMap): { pairs: FieldPair[]; fullWidth: boolean } {
   const status = statusView(record)
-  const pairs: FieldPair[] = [{ label: '状态', value: status.text, tone: status.tone }]
+  const pairs: FieldPair[] = [{ label: PAIR_LABELS.status, value: status.text, tone: status.tone }]
   const taker = record.sampleTakerType
   if (taker === TakerType.laboratory) {
-    pairs.push({ label: '采样人', value: readString(record, 'sampleTakerName') })
-    pairs.push({ label: '地点', value: readString(record, 'samplingAddressPrefix') + readString(record, 'samplingAddress') })
+    pairs.push({ label: PAIR_LABELS.taker, value: readString(record, 'sampleTakerName') })
+    pairs.push({ label: PAIR_LABELS.place, value: readString(record, 'samplingAddressPrefix') + readString(record, 'samplingAddress') })
     const type = readInt(record, 'samplingType')
-    if (type === SamplingType.truck) pairs.push({ label: '车牌号', value: readString(record, 'truckNo') })
-    if (type === SamplingType.wagon) pairs.push({ label: '车次号', value: readString(record, 'trainNo') })
+    if (type === SamplingType.truck) pairs.push({ label: PAIR_LABELS.truck, value: readString(record, 'truckNo') })
+    if (type === SamplingType.wagon) pairs.push({ label: PAIR_LABELS.wagon, value: readString(record, 'trainNo') })
   }
   const fullWidth = taker === TakerType.customer || taker === null || taker === undefined
   return { pairs, fullWidth }
