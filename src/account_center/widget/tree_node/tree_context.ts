@@ -27,29 +27,16 @@ export interface SearchMatches {
 
 const EVERY_NODE: SearchMatches = { has: () => true }
 
-/** A search over one forest: its text and what it matched. */
-export interface TreeSearch {
-  readonly text: string
-  readonly matches: SearchMatches
-}
-
 /**
  * One pass over the plain nodes, children before their parent, so each title is tested once per search
  * and a keystroke does not subscribe to every node. A node added since the pass is tested on its own.
- * `last`, an earlier search over the same forest: a text containing its text matches only where it did, so
- * typing on walks only what the last keystroke kept.
  */
-export function matchingNodes(forest: readonly TreeNode[], text: string, last?: TreeSearch): SearchMatches {
+export function matchingNodes(forest: readonly TreeNode[], text: string): SearchMatches {
   // Every title contains the empty text: clearing the search shows everything without a pass.
   if (text === '') return EVERY_NODE
-  const within = last && text.includes(last.text) ? last.matches : undefined
   // A plain map: it lives for one search, and weak maps cost the collector more.
   const found = new Map<TreeNode, boolean>()
   const visit = (node: TreeNode): boolean => {
-    if (within && !within.has(node)) {
-      found.set(node, false)
-      return false
-    }
     let childMatches = false
     for (const child of node.children) if (visit(child)) childMatches = true
     const matches = childMatches || node.title.includes(text)

@@ -64,31 +64,3 @@ describe('rowAt', () => {
     expect(rowAt(cards, ROW, y)).toBe(row)
   })
 })
-
-describe('matchingNodes after an earlier search', () => {
-  const everyNode = (nodes: readonly TreeNode[]): TreeNode[] => nodes.flatMap((node) => [node, ...everyNode(node.children)])
-  // Typing on, deleting back, or a text unrelated to the last one: the same answer as a search on its own.
-  it.each([
-    ['a', 'a2'],
-    ['a', 'a21'],
-    ['a2', 'a'],
-    ['a2', 'b'],
-    ['', 'a1'],
-    ['x', 'x1'],
-  ])('after %j, %j matches what it matches alone', (lastText, text) => {
-    const forest = forestOf(FOREST)
-    const last = { text: lastText, matches: matchingNodes(forest, lastText) }
-    const after = matchingNodes(forest, text, last)
-    const alone = matchingNodes(forest, text)
-    expect(everyNode(forest).filter((node) => after.has(node))).toEqual(everyNode(forest).filter((node) => alone.has(node)))
-  })
-
-  it('a node added since the earlier search is tested on its own', () => {
-    const forest = forestOf(FOREST)
-    const last = { text: 'a', matches: matchingNodes(forest, 'a') }
-    const added = new TreeNode()
-    added.title = 'a22'
-    forest[0]!.children[1]!.children.push(added)
-    expect(matchingNodes(forest, 'a22', last).has(added)).toBe(true)
-  })
-})
