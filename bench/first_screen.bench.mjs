@@ -3,7 +3,8 @@
 // Loads the two alternately, each in a fresh context, and prints for both: first contentful paint,
 // the time until "同意" (less the consent dialog's own 300 ms) or the button can be tapped, long tasks
 // and bytes, with the ratios. Then the warm path: from the tap on "登 录" (the gateway double answering
-// at once) to the home screen's first sampling rows drawn, with the long tasks on the way.
+// at once) to the home screen's first sampling rows drawn, with the long tasks on the way (from the
+// tap's press; a press, 90 ms, a release, as a finger taps).
 // Prints the figures; it is not a timed test.
 //
 //   DOUBLE_PORT=.. CAPTCHA_PORT=.. node bench/first_screen.bench.mjs
@@ -107,6 +108,17 @@ async function loadOnce(browser, target) {
   }
 }
 
+// A tap as a finger makes it: a press at the button's centre and the release a moment later. (A
+// locator's click presses and releases at once, and its own checks of the target run in the page's task.)
+const HOLD_MS = 90
+async function tap(page, button) {
+  const box = await button.boundingBox()
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(HOLD_MS)
+  await page.mouse.up()
+}
+
 /** From the tap on "登 录" to the first sampling rows drawn; long tasks on the way. */
 async function warmSignIn(browser, url) {
   const context = await browser.newContext(PHONE)
@@ -127,16 +139,19 @@ async function warmSignIn(browser, url) {
       const check = () => (document.querySelector(selector) ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(check))
       requestAnimationFrame(check)
     })
+    document.addEventListener('pointerdown', () => (window.__pressAt ??= performance.now()), { capture: true })
     document.addEventListener('click', () => (window.__tapAt ??= performance.now()), { capture: true })
   }, FIRST_ROW)
-  await top.getByRole('button', { name: '登 录' }).click()
-  const { tapAt, drawnAt, tasks } = await page.evaluate(async () => ({
+  await tap(page, top.getByRole('button', { name: '登 录' }))
+  const { pressAt, tapAt, drawnAt, tasks } = await page.evaluate(async () => ({
     drawnAt: await window.__rowsDrawn,
+    pressAt: window.__pressAt,
     tapAt: window.__tapAt,
     tasks: window.__longTasks,
   }))
   await context.close()
-  const onTheWay = tasks.filter((t) => t.start + t.duration >= tapAt && t.start <= drawnAt)
+  // The time counts from the release (the click), the long tasks from the press.
+  const onTheWay = tasks.filter((t) => t.start + t.duration >= pressAt && t.start <= drawnAt)
   return { time: drawnAt - tapAt, longTasks: onTheWay.length, longestTask: Math.max(0, ...onTheWay.map((t) => t.duration)) }
 }
 
