@@ -14,7 +14,8 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: fileURLToPath(new URL('./index.html', import.meta.url)) }
   if (!isProduction) input.harness = fileURLToPath(new URL('./harness.html', import.meta.url))
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), compileHints()],
+    // Every component is written with `setup`: Vue's Options API support is left out of the runtime.
+    plugins: [vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), compileHints()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __BUILD_SETTINGS__: JSON.stringify(buildSettingsFor(mode)) },
     worker: { format: 'es' },

@@ -1,4 +1,4 @@
-import { h, ref, type VNode } from 'vue'
+import { h, onMounted, onUnmounted, ref, type VNode } from 'vue'
 
 import { Nav } from '@/base/nav'
 import { mountPageOverlay } from '@/base/utils/page_overlay'
@@ -80,25 +80,23 @@ export function showSheet(options: SheetOptions, content: (sheet: SheetControl) 
   // When the page that opened the sheet goes, the sheet goes with it: closed first, so no confirm runs.
   const overlay = mountPageOverlay(
     {
-      mounted() {
-        show.value = true
+      setup() {
+        onMounted(() => (show.value = true))
+        onUnmounted(resolveClosed)
+        return () =>
+          h(
+            BottomSheet,
+            {
+              show: show.value,
+              height: options.height,
+              radius: options.radius,
+              draggable: options.draggable,
+              onClose: close,
+              onClosed: () => overlay.unmount(),
+            },
+            () => content(control),
+          )
       },
-      unmounted() {
-        resolveClosed()
-      },
-      render: () =>
-        h(
-          BottomSheet,
-          {
-            show: show.value,
-            height: options.height,
-            radius: options.radius,
-            draggable: options.draggable,
-            onClose: close,
-            onClosed: () => overlay.unmount(),
-          },
-          () => content(control),
-        ),
     },
     close,
   )
