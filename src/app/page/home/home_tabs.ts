@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 
 import { warmGlyphs } from '@/base/utils/glyph_warmup'
+import { ACTIVITY_TICKS_URL } from '@/base/widget/activity_ticks'
 
 import { MenuCodes } from '@/app/app/product_menu_control'
 import { ImageLoader } from '@/app/widget/image_loader'
@@ -25,13 +26,14 @@ export function tabIconUrl(tab: HomeTab, selected: boolean): string {
   return ImageLoader.assetUrl(`${tab.icon}_${selected ? 'on' : 'off'}`)
 }
 
-// Held, so the pictures stay loaded until the bar draws them.
+// Held, so the pictures stay loaded until the bar and the first list draw them.
 const warmIcons: HTMLImageElement[] = []
 
 /**
  * Fetches the first area's page ahead of the home screen (its first tab for a user of every area),
- * and the bar's icons, and lays out its items' fixed texts once: the screen's first build then draws
- * the icons instead of starting their requests, and its first rows without loading their glyphs.
+ * the bar's icons and the list's activity indicator, and lays out its items' fixed texts once: the
+ * screen's first build then draws the pictures instead of starting their requests, and its first rows
+ * without loading their glyphs.
  */
 export async function preloadFirstArea(): Promise<void> {
   if (warmIcons.length === 0 && typeof Image !== 'undefined') {
@@ -42,6 +44,10 @@ export async function preloadFirstArea(): Promise<void> {
         warmIcons.push(icon)
       }
     }
+    // The first list's loading view shows the activity indicator.
+    const ticks = new Image()
+    ticks.src = ACTIVITY_TICKS_URL
+    warmIcons.push(ticks)
   }
   await loadSamplingPage().catch(() => undefined)
   await import('@/app/page/sample_collection/sample_collection_list/item_glyphs')
