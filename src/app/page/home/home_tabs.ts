@@ -37,17 +37,14 @@ const warmIcons: HTMLImageElement[] = []
  */
 export async function preloadFirstArea(): Promise<void> {
   if (warmIcons.length === 0 && typeof Image !== 'undefined') {
-    for (const tab of HOME_TABS) {
-      for (const selected of [true, false]) {
-        const icon = new Image()
-        icon.src = tabIconUrl(tab, selected)
-        warmIcons.push(icon)
-      }
+    const hold = (src: string): void => {
+      const picture = new Image()
+      picture.src = src
+      warmIcons.push(picture)
     }
+    for (const tab of HOME_TABS) for (const selected of [true, false]) hold(tabIconUrl(tab, selected))
     // The first list's loading view shows the activity indicator.
-    const ticks = new Image()
-    ticks.src = ACTIVITY_TICKS_URL
-    warmIcons.push(ticks)
+    hold(ACTIVITY_TICKS_URL)
   }
   await loadSamplingPage().catch(() => undefined)
   await import('@/app/page/sample_collection/sample_collection_list/item_glyphs')
