@@ -1,7 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 
 import { double } from './support/double.ts'
-import { openSamplingTab, top } from './support/sampling_tab.ts'
+import { items, openSamplingTab, top } from './support/sampling_tab.ts'
 
 // Adding a sampling record through the forms' dialogs, then editing and copying it, against the double.
 const SAVE_PATH = '/vup-quality/app/samplingRecord/saveSamplingSheetByTask'
@@ -102,4 +102,12 @@ test('add a laboratory record through the dialogs, edit its place, then copy it'
   const copies = Object.values(after).filter((r) => !before.has(r.samplingNo))
   expect(copies.map((r) => r.samplingAddress)).toEqual(['塔山矿装车站'])
   await expect(top(page).getByTestId('details-rows').first()).toContainText(copies[0]?.samplingNo ?? 'missing')
+
+  // Back on the tab, its list shows the edited place and the copy.
+  await page.goBack()
+  await expect(top(page).getByTestId('details-rows').first()).toContainText(created?.samplingNo ?? 'missing')
+  await page.goBack()
+  const listed = (samplingNo: string | undefined) => items(page).filter({ hasText: samplingNo ?? 'missing' })
+  await expect(listed(created?.samplingNo)).toContainText('塔山矿装车站')
+  await expect(listed(copies[0]?.samplingNo)).toContainText('塔山矿装车站')
 })

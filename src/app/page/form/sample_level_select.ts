@@ -20,9 +20,14 @@ export class SampleLevelController extends Observable {
     return readString(this.list[this.selectedIndex], 'name')
   }
 
-  /** The chosen priority value, or null while none is chosen. */
+  /**
+   * The chosen priority value, or null while none is chosen. Until the list has answered (or when it
+   * failed) a record's own priority stands, so a quick save does not wipe it.
+   */
   get priority(): unknown {
-    return this.list[this.selectedIndex]?.priority ?? null
+    const chosen = this.list[this.selectedIndex]
+    if (chosen) return chosen.priority ?? null
+    return this.pending ?? null
   }
 
   init(): void {

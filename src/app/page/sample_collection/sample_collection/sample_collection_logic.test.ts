@@ -5,6 +5,7 @@ import type { JsonMap } from '@/common_lib/net/json'
 import { fetch } from '@/app/api/base_model'
 import { SampleFilterModel } from '../sample_filter_model'
 import { SAMPLING_DETAIL_PATH } from '../sampling_record_api'
+import { SAMPLING_PAGE_PATH } from '../sampling_page_request'
 import type { SampleCollectionListLogic } from '../sample_collection_list/sample_collection_list_logic'
 import { SampleCollectionSearchLogic } from '../sample_collection_search/sample_collection_search_logic'
 import { SampleCollectionLogic } from './sample_collection_logic'
@@ -139,5 +140,37 @@ describe('the sampling search page', () => {
       [2, ''],
       [null, ''],
     ])
+  })
+})
+
+describe('a record that an action in one list moves to another status', () => {
+  const sampled = { samplingNo: 'CY202505140007', samplingStatus: 1 }
+  const pagesSent = () => requests().filter((s) => s.url === SAMPLING_PAGE_PATH).map((s) => s.body?.samplingStatus)
+
+  /** Receipt done: the one record is re-read and comes back received. */
+  function received(list: SampleCollectionListLogic) {
+    list.refreshItem(sampled, 0)
+    const read = requests().find((s) => s.url === SAMPLING_DETAIL_PATH)
+    sent.length = 0
+    read?.succeed({ ...sampled, samplingStatus: 3 })
+  }
+
+  it('reloads every shown list of the tab, so none keeps it in its old status', () => {
+    const logic = new SampleCollectionLogic()
+    show(logic.lists, [1, 3])
+    requests().length = 0
+    received(logic.lists[1])
+    expect(pagesSent()).toEqual([1, null])
+  })
+
+  it('on the search page reloads its shown lists and the tab\'s', () => {
+    const tab = new SampleCollectionLogic()
+    show(tab.lists, [2])
+    vi.spyOn(Nav.container, 'peek').mockImplementation((cls) => (cls === SampleCollectionLogic ? tab : undefined))
+    const search = new SampleCollectionSearchLogic()
+    show(search.lists, [1, 3])
+    requests().length = 0
+    received(search.lists[1])
+    expect(pagesSent()).toEqual([1, null, 3])
   })
 })

@@ -17,7 +17,8 @@ const ALL_TAB = 3
 
 export class SampleCollectionLogic extends Logic {
   tabIndex = ALL_TAB
-  readonly lists: SampleCollectionListLogic[] = SAMPLING_TABS.map((tab) => new SampleCollectionListLogic(tab.status))
+  // A record that changes status from one list's action leaves stale rows in the others: all reload.
+  readonly lists: SampleCollectionListLogic[] = SAMPLING_TABS.map((tab) => new SampleCollectionListLogic(tab.status, () => this.refreshAllList()))
   filterModel = new SampleFilterModel()
 
   override onInit(): void {

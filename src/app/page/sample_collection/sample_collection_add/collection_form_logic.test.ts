@@ -279,6 +279,19 @@ describe('the laboratory and what hangs on it', () => {
     expect([logic.level.content, logic.level.priority]).toEqual(['优先', '2'])
   })
 
+  // Saved before the priority list is in, or after it failed: the record keeps its priority.
+  it.each<[string, (list: DoorStandIn['sent'][number]) => void]>([
+    ['still out', () => {}],
+    ['failed', (list) => list.fail()],
+  ])('an edit saved while the priority list is %s sends the record\'s priority', (_case, settle) => {
+    door.lists.delete('/vup-quality/app/samplingRecord/listSamplePriority')
+    const logic = opened(new LaboratoryCollectionLogic(), { change: true, ...RECORD })
+    const list = door.held('/vup-quality/app/samplingRecord/listSamplePriority')[0]
+    if (list) settle(list)
+    logic.confirm()
+    expect(savedBody()).toMatchObject({ samplingNo: 'CY202603100001', priority: 2 })
+  })
+
   it.each([null, { list: [] }, '优先'])('a priority answer %j that is no list leaves no choice', (answer) => {
     door.lists.set('/vup-quality/app/samplingRecord/listSamplePriority', () => answer)
     const logic = opened(new CustomCollectionLogic(), { change: true, ...RECORD, sampleTakerType: 1 })

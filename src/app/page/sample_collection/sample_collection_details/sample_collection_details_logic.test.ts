@@ -119,3 +119,17 @@ describe('the rejection sheet', () => {
     expect([sheet?.shown, sheet?.reason.text]).toEqual([true, '包装破损'])
   })
 })
+
+describe('the edit and copy forms', () => {
+  it.each<[string, (logic: SampleCollectionDetailsLogic) => Promise<void>, Record<string, unknown>]>([
+    ['"修改信息"', (logic) => logic.modifyInfo(), { change: true }],
+    ['"复制数据"', (logic) => logic.copyData(), { copy: true }],
+  ])('%s: once the form closes, the page re-reads its record and the tab\'s lists reload', async (_case, open, flag) => {
+    const push = vi.spyOn(Nav, 'pushPage').mockResolvedValue(undefined)
+    const logic = openedOn()
+    await open(logic)
+    expect(push.mock.calls[0]?.[1]?.args).toEqual({ ...flag, ...RECORD })
+    expect(urls()).toEqual([SAMPLING_DETAIL_PATH])
+    expect(tab.refreshAllList).toHaveBeenCalledTimes(1)
+  })
+})

@@ -170,11 +170,18 @@ export class SampleCollectionDetailsLogic extends Logic {
   }
 
   async modifyInfo(): Promise<void> {
-    if (this.record && (await openChangeOrCopySample('change', this.record))) this.requestDetails()
+    if (this.record && (await openChangeOrCopySample('change', this.record))) this.afterForm()
   }
 
   async copyData(): Promise<void> {
-    if (this.record && (await openChangeOrCopySample('copy', this.record))) this.requestDetails()
+    if (this.record && (await openChangeOrCopySample('copy', this.record))) this.afterForm()
+  }
+
+  // An edit changes what the lists' rows show and a copy adds a record: like the add page, the
+  // tab's lists reload whenever the form closes.
+  private afterForm(): void {
+    this.requestDetails()
+    refreshSamplingTab()
   }
 
   // The receipt and rejection flows load with their first use, not with the route table.

@@ -27,7 +27,14 @@ export class SampleCollectionListLogic {
   readonly listController = markRaw(new MyListController<JsonMap>())
   private readonly pages = new PagedListRequest(SAMPLING_PAGE_PATH)
 
-  constructor(samplingStatus: number | null) {
+  /**
+   * `onStatusMoved`: what reloads when an action moves a record to another status; the owner reloads
+   * every list the record belongs to (this one included). Without it, this list alone reloads.
+   */
+  constructor(
+    samplingStatus: number | null,
+    private readonly onStatusMoved?: () => void,
+  ) {
     this.samplingStatus = samplingStatus
     // Reactive from the start, so the callbacks below that capture `this` redraw the views too.
     return reactive(this) as this
@@ -96,7 +103,7 @@ export class SampleCollectionListLogic {
     await ReceiveSampleUtil.receiveSample(record, () => this.refreshItem(record, index))
   }
 
-  /** Re-reads one record after an action: replaced in place if its status held, else the list reloads. */
+  /** Re-reads one record after an action: replaced in place if its status held, else the lists reload. */
   refreshItem(record: JsonMap, index: number): void {
     const generation = this.pages.current
     getCollectionSampleDetails(samplingNoOf(record), (fresh) => {
@@ -104,6 +111,8 @@ export class SampleCollectionListLogic {
       if (generation !== this.pages.current) return
       if (samplingStatusOf(fresh) === samplingStatusOf(record)) {
         this.listController.notifySingleItem(index, fresh)
+      } else if (this.onStatusMoved) {
+        this.onStatusMoved()
       } else {
         this.callRefresh()
       }

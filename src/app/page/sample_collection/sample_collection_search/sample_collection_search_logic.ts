@@ -1,4 +1,6 @@
 // The sampling search page: four lists of its own (cancelled records included) under one search box.
+import { findOtherLogic } from '@/base/nav'
+import { SampleCollectionLogic } from '../sample_collection/sample_collection_logic'
 import { SampleCollectionListLogic } from '../sample_collection_list/sample_collection_list_logic'
 import { SampleFilterModel } from '../sample_filter_model'
 import { SearchListsLogic } from './search_lists_logic'
@@ -13,10 +15,16 @@ export const SEARCH_TABS: readonly { title: string; status: number | null }[] = 
 const ALL_TAB = 3
 
 export class SampleCollectionSearchLogic extends SearchListsLogic<SampleFilterModel> {
-  readonly lists: SampleCollectionListLogic[] = SEARCH_TABS.map((tab) => new SampleCollectionListLogic(tab.status))
+  // A record that changes status here also sits in the other lists, here and in the sampling tab below.
+  readonly lists: SampleCollectionListLogic[] = SEARCH_TABS.map((tab) => new SampleCollectionListLogic(tab.status, () => this.refreshAllLists()))
 
   constructor() {
     super(ALL_TAB)
+  }
+
+  refreshAllLists(): void {
+    for (const list of this.lists) list.callRefresh()
+    findOtherLogic(SampleCollectionLogic)?.refreshAllList()
   }
 
   protected override isFilterModel(args: unknown): args is SampleFilterModel {
