@@ -3,7 +3,6 @@ import { Method } from '@/common_lib/net/method'
 
 import { fetch } from '@/account_center/api/base_model'
 import { getUserNo } from '@/account_center/common/user_center_store'
-import { rememberAccountInfo } from './account_info_refresh'
 import { IdentityPages, PeopleIdentityStatus } from './identity_pages'
 
 export const READ_AUDIT_RESULT_PATH = '/vup-user/user/idCard/updateReadFlagOfIdCardAuditResult'
@@ -64,7 +63,6 @@ export async function realNameDispatch(source: RealNameSource): Promise<void> {
   dispatching.add(source)
   try {
     const node = await source._getLoginUserInfo()
-    rememberAccountInfo(source)
     const opened = openForNode(node, source.detail ?? undefined)
     if (opened) void opened.then(() => source.onReady())
   } finally {
