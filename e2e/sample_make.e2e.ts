@@ -19,6 +19,7 @@ interface Sample {
   sampleStatus: number
   sampleMakeStatus: number
   cancelFlag: number
+  cancelType?: unknown
   labNo: string
   createTime: string
 }
@@ -160,4 +161,32 @@ test('prints a sample\'s labels from "待制样" on the simulated printer, and t
   await expect(items(page).filter({ hasText: sampleNo })).toHaveCount(0)
   await statusTab(page, '已制样').click()
   await expect(items(page).filter({ hasText: sampleNo })).toHaveCount(1)
+})
+
+test('a failed "制样完成" keeps its dialog and the sample as it was; a double tap on "确认" sends one call', async ({ page }) => {
+  await signedIn(page)
+  await openMakingTab(page)
+  // A shown card of a sample waiting to be made and not cancelled, whatever the seeding clock put first.
+  const shown = (await items(page).locator('.sample-item__no').allTextContents()).map((t) => t.replace('编码：', '').trim())
+  const waiting = (await samples()).filter((s) => s.sampleMakeStatus === 0 && s.cancelFlag !== 1 && s.cancelType == null)
+  const sampleNo = shown.find((no) => waiting.some((s) => s.sampleNo === no))
+  expect(sampleNo).toBeDefined()
+  await items(page).filter({ hasText: sampleNo! }).click()
+  const status = top(page).locator('[data-test=sample-status]')
+  await expect(status).toContainText('待制样')
+  await double.override({ path: SAMPLE_MADE_PATH, envelope: { code: 500, msg: '服务繁忙，请稍后再试', data: null }, times: 1 })
+
+  await top(page).getByRole('button', { name: '制样完成' }).click()
+  const confirm = page.locator('.dialog-tip').filter({ hasText: '确认已完成此制样吗？' })
+  await confirm.getByText('确认', { exact: true }).dblclick()
+  await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible()
+  await expect(page.getByTestId('loading-overlay')).toBeHidden()
+  await expect(confirm).toBeVisible()
+  await expect(status).toContainText('待制样')
+  expect(await double.journal(SAMPLE_MADE_PATH)).toHaveLength(1)
+
+  await confirm.getByText('确认', { exact: true }).click()
+  await expect(status).toContainText('已制样')
+  await expect(confirm).toBeHidden()
+  expect(await double.journal(SAMPLE_MADE_PATH)).toHaveLength(2)
 })

@@ -5,6 +5,7 @@ import { ToastUtil } from '@/base/utils/toast_util'
 import type { JsonMap } from '@/common_lib/net/json'
 import { recordRequests, type SentRequest } from '../testing/recorded_requests'
 import { SampleMakeLogic } from '../sample_make/sample_make_logic'
+import { SampleMakeSearchLogic } from '../sample_make_search/sample_make_search_logic'
 import { SAMPLE_DETAILS_PATH, SAMPLE_MADE_PATH, SampleMakeDetailsLogic } from './sample_make_details_logic'
 
 vi.mock('@/app/api/base_model', () => ({ fetch: vi.fn() }))
@@ -125,16 +126,30 @@ describe('reloading the 制样 tab', () => {
     return refresh
   }
 
+  /** The search page beneath, its three lists shown. */
+  function withSearchPage() {
+    const search = new SampleMakeSearchLogic()
+    Nav.container.lazyPut(SampleMakeSearchLogic, () => search, undefined, { id: 997, args: undefined })
+    Nav.container.find(SampleMakeSearchLogic)
+    return search.lists.map((list) => {
+      const refresh = vi.fn()
+      list.listController.attach({ refresh, replaceItem: vi.fn() })
+      return refresh
+    })
+  }
+
   it.each([
     ['the status changed', { ...BASE, sampleStatus: 1, sampleMakeStatus: 1 }, 1],
     ['the status held', { ...BASE, createUserName: '马志刚' }, 0],
-  ])('reloads its lists only when %s', (_case, fresh, reloads) => {
+  ])('reloads its lists, and those of a search page beneath, only when %s', (_case, fresh, reloads) => {
     const refresh = withTab()
+    const searchLists = withSearchPage()
     const logic = loaded(BASE)
     expect(refresh).not.toHaveBeenCalled()
     logic.requestDetails()
     sent[1].succeed(fresh)
     expect(refresh).toHaveBeenCalledTimes(reloads)
+    expect(searchLists.map((r) => r.mock.calls.length)).toEqual([reloads, reloads, reloads])
   })
 
   it('does nothing when the tab was never opened', () => {

@@ -7,6 +7,7 @@ import { Method } from '@/common_lib/net/method'
 import { fetch } from '@/app/api/base_model'
 import { getItemShow } from '@/app/utils/const_utils'
 import { SampleMakeLogic } from '../sample_make/sample_make_logic'
+import { SampleMakeSearchLogic } from '../sample_make_search/sample_make_search_logic'
 import { hasCancelType, isCancelFlagged, SampleStatus } from '../sample_record'
 
 export const SAMPLE_DETAILS_PATH = '/vup-quality/app/sample/getSampleSheetDetail'
@@ -79,6 +80,8 @@ export class SampleMakeDetailsLogic extends Logic {
         const before = this.data
         if (before && readInt(before, 'sampleMakeStatus') !== readInt(fresh, 'sampleMakeStatus')) {
           findOtherLogic(SampleMakeLogic)?.refreshAllList()
+          // Opened from the search page, whose lists would otherwise keep the old status.
+          findOtherLogic(SampleMakeSearchLogic)?.refreshAllList()
         }
         this.data = fresh
         this.updateMessage()
