@@ -4,6 +4,7 @@ import { Nav } from '@/base/nav'
 import { ToastUtil } from '@/base/utils/toast_util'
 import { fetch } from '@/app/api/base_model'
 import { SampleCollectionLogic } from '../sample_collection/sample_collection_logic'
+import { SampleCollectionSearchLogic } from '../sample_collection_search/sample_collection_search_logic'
 import { SAMPLING_DETAIL_PATH } from '../sampling_record_api'
 import { SAMPLING_CANCEL_PATH, SAMPLING_COMPLETE_PATH, SampleCollectionDetailsLogic } from './sample_collection_details_logic'
 
@@ -17,6 +18,7 @@ interface Sent {
 }
 let sent: Sent[]
 let tab: SampleCollectionLogic
+let search: SampleCollectionSearchLogic
 
 beforeEach(() => {
   sent = []
@@ -28,8 +30,13 @@ beforeEach(() => {
   vi.spyOn(Nav, 'pop').mockImplementation(() => {})
   tab = new SampleCollectionLogic()
   vi.spyOn(tab, 'refreshAllList').mockImplementation(() => {})
-  vi.spyOn(Nav.container, 'peek').mockImplementation((cls) => (cls === SampleCollectionLogic ? tab : undefined))
+  search = new SampleCollectionSearchLogic()
+  for (const list of search.lists) vi.spyOn(list, 'callRefresh').mockImplementation(() => {})
+  vi.spyOn(Nav.container, 'peek').mockImplementation((cls) => (cls === SampleCollectionLogic ? tab : cls === SampleCollectionSearchLogic ? search : undefined))
 })
+
+/** How often each of a search page's lists beneath reloaded. */
+const searchReloads = () => search.lists.map((list) => vi.mocked(list.callRefresh).mock.calls.length)
 
 const RECORD = { samplingNo: 'CY202501019001', samplingStatus: 0, sampleTakerType: 2 }
 
@@ -45,7 +52,7 @@ function openedOn(record = RECORD) {
 const urls = () => sent.map((s) => s.url)
 
 describe('reading the record', () => {
-  it('asks by the number of its arguments and refreshes the tab only when the status changed', () => {
+  it('asks by the number of its arguments and refreshes the tab and a search page beneath only when the status changed', () => {
     const logic = openedOn()
     expect(logic.basicRows[0]).toEqual({ title: '采样编码', content: RECORD.samplingNo })
     expect(tab.refreshAllList).not.toHaveBeenCalled()
@@ -54,8 +61,11 @@ describe('reading the record', () => {
     sent.shift()?.succeed(RECORD)
     expect(tab.refreshAllList).not.toHaveBeenCalled()
     logic.requestDetails()
+    expect(searchReloads()).toEqual([0, 0, 0, 0])
     sent.shift()?.succeed({ ...RECORD, samplingStatus: 1 })
     expect(tab.refreshAllList).toHaveBeenCalledTimes(1)
+    // Opened from the search page, the record also sits in that page's own lists.
+    expect(searchReloads()).toEqual([1, 1, 1, 1])
     expect(logic.isSampled).toBe(true)
   })
 

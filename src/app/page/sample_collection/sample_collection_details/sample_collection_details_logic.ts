@@ -8,6 +8,7 @@ import { readString, type JsonMap } from '@/common_lib/net/json'
 import { Method } from '@/common_lib/net/method'
 import { fetch } from '@/app/api/base_model'
 import { SampleCollectionLogic } from '../sample_collection/sample_collection_logic'
+import { SampleCollectionSearchLogic } from '../sample_collection_search/sample_collection_search_logic'
 import type { RejectSampleDialogLogic } from '../reject_sample_dialog/reject_sample_dialog_logic'
 import { getCollectionSampleDetails } from '../sampling_record_api'
 import { samplingStatusOf } from '../sampling_record'
@@ -203,7 +204,8 @@ export class SampleCollectionDetailsLogic extends Logic {
   }
 }
 
-/** The sampling tab's four lists reload, when the tab is open. */
+/** The sampling tab's four lists reload, when the tab is open, and those of a search page beneath. */
 function refreshSamplingTab(): void {
   findOtherLogic(SampleCollectionLogic)?.refreshAllList()
+  for (const list of findOtherLogic(SampleCollectionSearchLogic)?.lists ?? []) list.callRefresh()
 }
