@@ -174,7 +174,8 @@ test('a failed "制样完成" keeps its dialog and the sample as it was; a doubl
   await items(page).filter({ hasText: sampleNo! }).click()
   const status = top(page).locator('[data-test=sample-status]')
   await expect(status).toContainText('待制样')
-  await double.override({ path: SAMPLE_MADE_PATH, envelope: { code: 500, msg: '服务繁忙，请稍后再试', data: null }, times: 1 })
+  // The failure is held a moment, so the double tap's second press lands while the call is out.
+  await double.override({ path: SAMPLE_MADE_PATH, envelope: { code: 500, msg: '服务繁忙，请稍后再试', data: null }, delayMs: 1000, times: 1 })
 
   await top(page).getByRole('button', { name: '制样完成' }).click()
   const confirm = page.locator('.dialog-tip').filter({ hasText: '确认已完成此制样吗？' })
