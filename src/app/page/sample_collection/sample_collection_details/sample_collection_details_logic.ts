@@ -73,7 +73,7 @@ export class SampleCollectionDetailsLogic extends Logic {
   requestDetails(): void {
     getCollectionSampleDetails(this.samplingNo, (fresh) => {
       const before = this.record
-      if (before && samplingStatusOf(before) !== samplingStatusOf(fresh)) refreshSamplingTab()
+      if (before && samplingStatusOf(before) !== samplingStatusOf(fresh)) refreshSamplingLists()
       this.record = fresh
       this.updateMessage()
     })
@@ -136,13 +136,13 @@ export class SampleCollectionDetailsLogic extends Logic {
       this.sendTip(SAMPLING_COMPLETE_PATH, { overlay: true }, () => {
         this.requestDetails()
         ToastUtil.showToast('采样完成')
-        refreshSamplingTab()
+        refreshSamplingLists()
         this.closeTip()
       })
     } else if (this.tip === 'cancel') {
       // No overlay; a cancelled record's page closes.
       this.sendTip(SAMPLING_CANCEL_PATH, { overlay: false }, () => {
-        refreshSamplingTab()
+        refreshSamplingLists()
         ToastUtil.showToast('操作成功')
         this.closeTip()
         Nav.pop()
@@ -179,10 +179,10 @@ export class SampleCollectionDetailsLogic extends Logic {
   }
 
   // An edit changes what the lists' rows show and a copy adds a record: like the add page, the
-  // tab's lists reload whenever the form closes.
+  // lists reload whenever the form closes.
   private afterForm(): void {
     this.requestDetails()
-    refreshSamplingTab()
+    refreshSamplingLists()
   }
 
   // The receipt and rejection flows load with their first use, not with the route table.
@@ -204,8 +204,8 @@ export class SampleCollectionDetailsLogic extends Logic {
   }
 }
 
-/** The sampling tab's four lists reload, when the tab is open, and those of a search page beneath. */
-function refreshSamplingTab(): void {
+/** The sampling tab's four lists reload when the tab is open, and those of a search page beneath. */
+function refreshSamplingLists(): void {
   findOtherLogic(SampleCollectionLogic)?.refreshAllList()
-  for (const list of findOtherLogic(SampleCollectionSearchLogic)?.lists ?? []) list.callRefresh()
+  findOtherLogic(SampleCollectionSearchLogic)?.refreshAllList()
 }

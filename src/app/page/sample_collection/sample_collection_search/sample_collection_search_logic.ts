@@ -16,14 +16,14 @@ const ALL_TAB = 3
 
 export class SampleCollectionSearchLogic extends SearchListsLogic<SampleFilterModel> {
   // A record that changes status here also sits in the other lists, here and in the sampling tab below.
-  readonly lists: SampleCollectionListLogic[] = SEARCH_TABS.map((tab) => new SampleCollectionListLogic(tab.status, () => this.refreshAllLists()))
+  readonly lists: SampleCollectionListLogic[] = SEARCH_TABS.map((tab) => new SampleCollectionListLogic(tab.status, () => this.refreshWithTab()))
 
   constructor() {
     super(ALL_TAB)
   }
 
-  refreshAllLists(): void {
-    for (const list of this.lists) list.callRefresh()
+  private refreshWithTab(): void {
+    this.refreshAllList()
     findOtherLogic(SampleCollectionLogic)?.refreshAllList()
   }
 

@@ -7,6 +7,7 @@ import { FocusNode, TextController } from '@/app/widget/form/text_controller'
 export interface SearchableList<M> {
   onKeyChange(text: string): void
   setFilterModel(model: M): void
+  callRefresh(): void
 }
 
 export abstract class SearchListsLogic<M> extends Logic {
@@ -44,6 +45,11 @@ export abstract class SearchListsLogic<M> extends Logic {
 
   setTab(index: number): void {
     this.tabIndex = index
+  }
+
+  /** A record opened from here changed its status: every list that has been shown reloads. */
+  refreshAllList(): void {
+    for (const list of this.lists) list.callRefresh()
   }
 
   /** Every edit reloads each list that has been shown; no delay, no minimum length. */

@@ -11,11 +11,6 @@ export class SampleMakeSearchLogic extends SearchListsLogic<SampleMakeFilterMode
     super(SAMPLE_MAKE_ALL_TAB)
   }
 
-  /** A sample opened from here changed its status: its rows here are stale too. */
-  refreshAllList(): void {
-    for (const list of this.lists) list.callRefresh()
-  }
-
   protected override isFilterModel(args: unknown): args is SampleMakeFilterModel {
     return args instanceof SampleMakeFilterModel
   }
